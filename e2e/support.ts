@@ -1,0 +1,56 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { ports } from '../scripts/ports.ts'
+
+/** The simulator the test build talks to. */
+export const simBase = `http://127.0.0.1:${ports.previewSim}`
+export const actHost = `${simBase}/act/`
+export const h5Host = `${simBase}/h5/`
+
+let counter = 0
+/** A session token of its own for each test, so tests never share simulator state. */
+export const freshToken = () => `tok-${process.pid}-${Date.now()}-${++counter}`
+
+/** Opens the app with these keys already stored (values as the app stores them). */
+export async function openWithStorage(page: Page, entries: Record<string, unknown> = {}) {
+  await page.goto('/')
+  await page.evaluate((e) => {
+    localStorage.clear()
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, JSON.stringify(v))
+  }, entries)
+  await page.reload()
+}
+
+/** Opens the app signed in with a fresh token; returns the token. */
+export async function openSignedIn(page: Page, extra: Record<string, unknown> = {}) {
+  const token = freshToken()
+  await openWithStorage(page, { token, showPrivacy: false, mask: false, ...extra })
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+  return token
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+  token: string
+}
+
+/** The requests the simulator received, optionally for one path and one token. */
+export async function simLog(request: APIRequestContext, filter: { path?: string; token?: string } = {}) {
+  const params = new URLSearchParams(filter as Record<string, string>)
+  const res = await request.get(`${simBase}/__sim/log?${params}`)
+  return (await res.json()) as LoggedRequest[]
+}
+
+/** Makes a path misbehave for one token (or everyone). */
+export async function simSwitch(
+  request: APIRequestContext,
+  sw: { path: string; mode: '500' | 'hang' | '401' | 'http401' | '404' | 'notjson'; token?: string; count?: number },
+) {
+  await request.post(`${simBase}/__sim/switch`, { data: sw })
+}
+
+/** The top screen of the navigator. */
+export const topEntry = (page: Page) => page.locator('.nav-host > .nav-entry:not(.nav-leave-active)').last()

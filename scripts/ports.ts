@@ -1,0 +1,12 @@
+// One place for the ports and output folder, so that several test runs can share a machine:
+// E2E_SLOT=N moves the preview server, the simulator and the build output out of each other's way.
+const slot = Number(process.env.E2E_SLOT ?? 0)
+
+export const ports = {
+  slot,
+  dev: 5173,
+  devSim: 8787,
+  preview: 4173 + slot,
+  previewSim: 8790 + slot,
+  outDir: slot === 0 ? 'dist' : `dist-e2e-${slot}`,
+}

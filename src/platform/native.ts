@@ -1,0 +1,7 @@
+import { Capacitor } from '@capacitor/core'
+
+/** True inside the Android or iOS shell; false in a browser. */
+export const isNative = (): boolean => Capacitor.isNativePlatform()
+
+/** "android" or "ios" as the server and the web pages know the platform; a browser counts as Android. */
+export const platformWord = (): 'android' | 'ios' => (Capacitor.getPlatform() === 'ios' ? 'ios' : 'android')

@@ -1,0 +1,4 @@
+/** A bank card was added: the withdrawal page reloads its cards whatever the value. */
+export class TXWalletAddBankcardEvent {
+  constructor(readonly value: boolean) {}
+}

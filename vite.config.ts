@@ -1,0 +1,32 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import { fileURLToPath } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { simulatorPlugin } from './sim/vitePlugin.ts'
+import { ports } from './scripts/ports.ts'
+
+export default defineConfig(({ command, mode, isPreview }) => {
+  const simPort = command === 'serve' && !isPreview ? ports.devSim : ports.previewSim
+  // .env.sim builds the settings from ${SIM_PORT}; env files are read after this function runs.
+  process.env.SIM_PORT = String(simPort)
+  return {
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+      mode === 'sim' && !process.env.VITEST && simulatorPlugin(simPort),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: { host: '127.0.0.1', port: ports.dev },
+    preview: { host: '127.0.0.1', port: ports.preview, strictPort: true },
+    build: { outDir: ports.outDir, target: 'es2022' },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'sim/**/*.test.ts'],
+      setupFiles: ['src/testSetup.ts'],
+      server: { deps: { inline: ['vant'] } },
+      restoreMocks: true,
+    },
+  }
+})

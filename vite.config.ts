@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -27,6 +27,8 @@ export default defineConfig(({ command, mode, isPreview }) => {
       setupFiles: ['src/testSetup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // Unit tests see the simulator build's settings.
+      env: loadEnv('sim', process.cwd(), 'VITE_'),
     },
   }
 })

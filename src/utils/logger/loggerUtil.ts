@@ -47,7 +47,7 @@ const selfFile = 'loggerUtil'
 
 /** The first source file in the stack that is not this one: the caller's. */
 export function getLoggerTag(stack: string = new Error().stack ?? ''): string {
-  const names = [...stack.matchAll(/([A-Za-z_]+)\.(?:ts|vue|js)\b/g)].map((m) => m[1])
+  const names = [...stack.matchAll(/([A-Za-z_][A-Za-z_.]*?)\.(?:ts|vue|js)\b/g)].map((m) => m[1])
   return names.find((n) => n !== selfFile) ?? 'Logger'
 }
 

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono'
 import type { SimEnv } from '../app.ts'
+import { register as course } from './course.ts'
 
 // Each feature area registers its endpoints here.
-export const apiModules: Array<(api: Hono<SimEnv>) => void> = []
+export const apiModules: Array<(api: Hono<SimEnv>) => void> = [course]

@@ -1,0 +1,262 @@
+import type { Hono } from 'hono'
+import type { SimEnv } from '../app.ts'
+import type { World } from '../seed.ts'
+import { fail, ok, pageOf } from '../envelope.ts'
+import { raw, rawJson } from '../rawJson.ts'
+
+// Courses, lesson packs, class times, category trees and reviews of one institution.
+type Row = Record<string, any>
+
+interface CourseState {
+  courses: Row[]
+  packs: Row[]
+  outlines: Row[]
+  reviews: Row[]
+  nextId: number
+}
+
+const states = new WeakMap<World, CourseState>()
+
+const dims = [['德', '智'], ['体'], ['美', '劳', '德'], [], ['智', '体', '美', '劳', '德']]
+const courseStates = [3, 2, 1, 0]
+const packStates = [2, 1, 0]
+
+function seed(): CourseState {
+  const courses: Row[] = Array.from({ length: 25 }, (_, i) => ({
+    id: 101 + i,
+    lessonName: `少儿美术${i + 1}班`,
+    avatar: i % 3 === 0 ? null : `/files/sample/course${(i % 2) + 1}.png`,
+    cateName: '美术',
+    categoryId: 111,
+    createTime: '2026-12-01 10:00:00',
+    updateTime: '2026-12-02 10:00:00',
+    fiveDimensionCN: dims[i % dims.length],
+    goodsNo: `LS${1000 + i}`,
+    isShow: courseStates[i % 4],
+    lessonType: 1,
+    minAge: 3 + (i % 3),
+    maxAge: 6 + (i % 3),
+    otPrice: raw('100.00'),
+    price: raw(i % 2 ? '88.50' : '45'),
+    perTimes: 45,
+    times: 12,
+    appointmentInstructions: '请提前一天预约',
+    classSize: 12,
+    classTime: 0,
+    cost: raw('79.65'),
+    lessonAddress: '',
+    image: '/files/sample/course1.png',
+    learnGold: '培养观察力',
+    otherInstructions: '',
+    sliderImages: ['/files/sample/course1.png', '/files/sample/course2.png'],
+    stock: 30,
+    storeInfo: '面向低龄儿童的美术启蒙课程',
+    video: null,
+    videoImage: null,
+  }))
+  const packs: Row[] = Array.from({ length: 25 }, (_, i) => ({
+    id: 501 + i,
+    packName: `体验礼包${i + 1}`,
+    avatar: i % 4 === 0 ? null : `/files/sample/course${(i % 2) + 1}.png`,
+    cateName: '体验',
+    categoryId: 211,
+    createTime: '2026-12-01 10:00:00',
+    updateTime: '2026-12-02 10:00:00',
+    fiveDimensionCN: dims[(i + 1) % dims.length],
+    goodsNo: `LP${2000 + i}`,
+    isShow: packStates[i % 3],
+    packType: (i % 3) + 1,
+    minAge: 4,
+    maxAge: 8,
+    otPrice: raw('100.00'),
+    price: raw('45'),
+    perTimes: 45,
+    times: [1, 3, 6][i % 3],
+    appointmentInstructions: '',
+    classSize: 8,
+    classTime: 1,
+    cost: raw('11.25'),
+    image: null,
+    isOnly: 0,
+    learnGold: '',
+    otherInstructions: '',
+    relationPackId: null,
+    relationPackName: null,
+    sliderImages: null,
+    stock: 20,
+    storeInfo: '',
+    video: null,
+    videoImage: null,
+  }))
+  const outlines: Row[] = courses
+    .filter((c) => c.isShow !== 3)
+    .flatMap((c, n) =>
+      [0, 1].map((k) => ({
+        id: 9001 + n * 2 + k,
+        lessonId: c.id,
+        startTime: `12-${String(22 + k).padStart(2, '0')} 09:00`,
+        stopTime: `12-${String(22 + k).padStart(2, '0')} 10:30`,
+        syllabusAvatar: '/files/sample/course1.png',
+        syllabusName: `第${k + 1}课`,
+      })),
+    )
+  const reviews: Row[] = Array.from({ length: 13 }, (_, i) => ({
+    account: `1380000${String(i).padStart(4, '0')}`,
+    avatar: '/files/sample/avatar.png',
+    comment: i === 0 ? '<b>老师很耐心</b>，孩子很喜欢' : `第${i + 1}条评价：课程很好`,
+    createTime: `2026-12-${String(1 + i).padStart(2, '0')} 18:00:00`,
+    goodsNo: 'LS1001',
+    id: 7001 + i,
+    isReply: 0,
+    nickname: `家长${i + 1}`,
+    picList: i % 2 ? [] : ['/files/sample/course1.png', '/files/sample/course2.png'],
+    productScore: (i % 5) + 1,
+    serviceScore: 5,
+    uid: 300 + i,
+  }))
+  return { courses, packs, outlines, reviews, nextId: 2000 }
+}
+
+export function courseState(world: World): CourseState {
+  let state = states.get(world)
+  if (!state) states.set(world, (state = seed()))
+  return state
+}
+
+const listFields = [
+  'id',
+  'lessonName',
+  'packName',
+  'avatar',
+  'cateName',
+  'categoryId',
+  'createTime',
+  'updateTime',
+  'fiveDimensionCN',
+  'goodsNo',
+  'isShow',
+  'lessonType',
+  'packType',
+  'minAge',
+  'maxAge',
+  'otPrice',
+  'price',
+  'perTimes',
+  'times',
+]
+const listItem = (row: Row) => Object.fromEntries(listFields.filter((k) => k in row).map((k) => [k, row[k]]))
+
+function cateTree(prefix: number, names: string[][]) {
+  return names.map(([root, ...leaves], i) => ({
+    id: prefix + i,
+    cateName: root,
+    children: leaves.map((leaf, j) => ({
+      id: (prefix + i) * 10 + j + 1,
+      cateName: leaf,
+      children: j === 0 ? [{ id: (prefix + i) * 100 + 1, cateName: `${leaf}启蒙` }] : [],
+    })),
+  }))
+}
+
+const courseTree = cateTree(1, [
+  ['艺术', '美术', '音乐'],
+  ['体育', '游泳'],
+  ['语言', '英语', '口才'],
+])
+const packTree = cateTree(2, [['体验', '单次'], ['进阶']])
+
+/** List by shelf state ("isShow") or, for the search, by a name substring. */
+function list(rows: Row[], q: Record<string, string>, nameKey: 'lessonName' | 'packName') {
+  let found = rows
+  if (q.isShow !== undefined) found = found.filter((r) => String(r.isShow) === q.isShow)
+  if (q[nameKey] !== undefined) found = found.filter((r) => String(r[nameKey]).includes(q[nameKey]))
+  const size = Number(q.size ?? q.pageSize ?? 10)
+  return pageOf(found.map(listItem), Number(q.page ?? 1), size)
+}
+
+function save(state: CourseState, rows: Row[], body: Row, created: Row) {
+  if (body.id !== undefined && body.id !== null) {
+    const row = rows.find((r) => r.id === Number(body.id))
+    if (!row) return fail('不存在')
+    Object.assign(row, body, { id: row.id, goodsNo: row.goodsNo, isShow: row.isShow })
+    return ok(null, '保存成功')
+  }
+  const id = state.nextId++
+  rows.unshift({ ...body, ...created, id, createTime: '2026-12-21 12:00:00' })
+  return ok(null, '保存成功')
+}
+
+export function register(api: Hono<SimEnv>) {
+  const st = (c: { get(k: 'world'): World }) => courseState(c.get('world'))
+
+  api.get('/agency/lesson/list', (c) => rawJson(c, ok(list(st(c).courses, c.req.query(), 'lessonName'))))
+  api.get('/agency/lessonPack/list', (c) => rawJson(c, ok(list(st(c).packs, c.req.query(), 'packName'))))
+  api.get('/agency/lesson/getInfo', (c) => {
+    const row = st(c).courses.find((r) => r.id === Number(c.req.query('id')))
+    return rawJson(c, row ? ok(row) : fail('课程不存在'))
+  })
+  api.get('/agency/lessonPack/getInfo', (c) => {
+    const row = st(c).packs.find((r) => r.id === Number(c.req.query('id')))
+    return rawJson(c, row ? ok(row) : fail('礼包不存在'))
+  })
+  api.post('/agency/lesson/create', (c) => {
+    const state = st(c)
+    return c.json(save(state, state.courses, c.get('body'), { isShow: 3, goodsNo: `LS${state.nextId}`, lessonType: 1 }))
+  })
+  api.post('/agency/lessonPack/create', (c) => {
+    const state = st(c)
+    return c.json(save(state, state.packs, c.get('body'), { isShow: 2, goodsNo: `LP${state.nextId}` }))
+  })
+  const onSale = (rows: (c: any) => Row[], what: string) => (c: any) => {
+    const { id, status } = c.get('body') as Row
+    const row = rows(c).find((r) => r.id === Number(id))
+    if (!row) return c.json(fail(`${what}不存在`))
+    if (row.isShow === 3) return c.json(fail('请先添加课程大纲'))
+    row.isShow = Number(status)
+    return c.json(ok(null, Number(status) === 1 ? '上架成功' : '下架成功'))
+  }
+  api.post(
+    '/agency/lesson/onsale',
+    onSale((c) => st(c).courses, '课程'),
+  )
+  api.post(
+    '/agency/lessonPack/onsale',
+    onSale((c) => st(c).packs, '礼包'),
+  )
+  api.get('/agency/lesson/getLessonCateTree', (c) => c.json(ok(courseTree)))
+  api.get('/agency/lessonPack/getPackCateTree', (c) => c.json(ok(packTree)))
+
+  api.get('/agency/syllabus/getList', (c) => {
+    const q = c.req.query()
+    const rows = st(c).outlines.filter((o) => o.lessonId === Number(q.lessonId))
+    return c.json(ok(pageOf(rows, Number(q.page ?? 1), Number(q.size ?? 10))))
+  })
+  api.post('/agency/syllabus/create', (c) => {
+    const state = st(c)
+    const body = c.get('body') as Row
+    const course = state.courses.find((r) => r.id === Number(body.lessonId))
+    if (!course) return c.json(fail('课程不存在'))
+    if (body.id !== undefined && body.id !== null) {
+      const entry = state.outlines.find((o) => o.id === Number(body.id))
+      if (!entry) return c.json(fail('课时不存在'))
+      Object.assign(entry, body)
+    } else state.outlines.push({ ...body, id: state.nextId++ })
+    // The first class time completes a course: it can now go on sale.
+    if (course.isShow === 3) course.isShow = 2
+    return c.json(ok(null, '保存成功'))
+  })
+  api.delete('/agency/syllabus/delete', (c) => {
+    const state = st(c)
+    const i = state.outlines.findIndex((o) => o.id === Number(c.req.query('id')))
+    if (i < 0) return c.json(fail('课时不存在'))
+    state.outlines.splice(i, 1)
+    return c.json(ok(null, '删除成功'))
+  })
+
+  api.post('/agency/reply/getReplyList', (c) => {
+    const q = c.req.query()
+    const goodsNo = (c.get('body') as Row)?.goodsNo
+    const rows = st(c).reviews.map((r) => ({ ...r, goodsNo }))
+    return c.json(ok(pageOf(rows, Number(q.page ?? 1), Number(q.size ?? 10))))
+  })
+}

@@ -23,7 +23,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: 'npx vite preview --mode sim',
+    command: 'npx vite preview --mode sim --bypass-lock',
     url: `http://127.0.0.1:${ports.preview}`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -7,6 +7,7 @@ import { fail } from './envelope.ts'
 import { requestLog, resetAll, switches, takeSwitch, tokenOf, worldOf, type SwitchMode } from './state.ts'
 import type { World } from './seed.ts'
 import { apiModules } from './api/index.ts'
+import { mountOss } from './oss.ts'
 
 export type SimEnv = { Variables: { token: string; world: World; body: any } }
 export type SimContext = Context<SimEnv>
@@ -117,6 +118,7 @@ export function createSimApp() {
   for (const register of apiModules) register(api)
   api.all('*', (c) => c.json(fail(`no such endpoint: ${c.req.path}`, '404'), 404))
   app.route('/api', api)
+  mountOss(app)
 
   app.get('/zubInsAppShim.js', (c) => serveFile(c, publicDir, 'zubInsAppShim.js'))
   app.get('/h5/*', (c) => serveFile(c, join(pagesDir, 'h5'), c.req.path.slice('/h5/'.length)))

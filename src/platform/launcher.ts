@@ -12,10 +12,15 @@ const webLauncher: UrlLauncher = {
     return /^[a-z][a-z0-9+.-]*:/i.test(url)
   },
   async launch(url) {
+    webLaunches.push(url)
     window.location.href = url
     return true
   },
 }
+
+/** What the browser build handed to the system, in order (read by the end-to-end tests). */
+export const webLaunches: string[] = []
+if (typeof window !== 'undefined') (window as { __zubLaunches?: string[] }).__zubLaunches = webLaunches
 
 const nativeLauncher: UrlLauncher = {
   async canLaunch(url) {

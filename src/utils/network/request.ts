@@ -1,20 +1,86 @@
-/** What the tab frame hands to the client so that the session check can return to the login screen. */
-export interface FrameContext {
-  /** Whether the tab frame is on screen. */
-  readonly mounted: boolean
-}
+import type { AxiosRequestConfig } from 'axios'
+import { settings } from '@/common/config/settings'
+import { BaseModel } from './baseModel'
+import { DEFAULT_TIMEOUTS, type Timeouts } from './callWatch'
+import { installChain, plainClient, sendWatched } from './client'
+import {
+  ErrorInterceptor,
+  JsonInterceptor,
+  LoginStatusInterceptor,
+  SignInterceptor,
+  type FrameContext,
+} from './interceptors'
+import { joinAddress, valueText, withQuery, type Params } from './query'
 
-/** The server API client (a single instance made on first use). */
+export type { FrameContext }
+
+/** The server API client, one for the whole app. Every verb yields an envelope and never throws. */
 export class Request {
   private static _instance: Request | undefined
+
+  /** The one client; every read puts the interceptor chain back in place. */
   static get instance(): Request {
-    return (Request._instance ??= new Request())
+    const request = (Request._instance ??= new Request())
+    installChain(request.client, request.chain)
+    return request
+  }
+
+  /** Tests start from a new client (with short time-outs, or another base address). */
+  static resetForTests(options: { baseUrl?: string; timeouts?: Timeouts; toLogin?: () => void } = {}): void {
+    Request._instance = new Request(options)
   }
 
   frame: FrameContext | undefined
+  readonly timeouts: Timeouts
+  private readonly baseUrl: string
+  private readonly client = plainClient()
+  private readonly chain
 
-  /** Called by the tab frame on every build. */
+  private constructor(options: { baseUrl?: string; timeouts?: Timeouts; toLogin?: () => void } = {}) {
+    this.baseUrl = options.baseUrl ?? settings.VITE_API_BASE_URL
+    this.timeouts = options.timeouts ?? DEFAULT_TIMEOUTS
+    this.chain = {
+      json: new JsonInterceptor(),
+      sign: new SignInterceptor(),
+      loginStatus: new LoginStatusInterceptor(options.toLogin),
+      error: new ErrorInterceptor(),
+    }
+  }
+
+  /** Called by the tab frame on every build, so the session check can return to the login screen. */
   init(frame: FrameContext): void {
     this.frame = frame
+    this.chain.loginStatus.setContext(frame)
+  }
+
+  get(path: string, params: Params = {}): Promise<BaseModel> {
+    return this.send({ method: 'GET', url: this.address(path, params) })
+  }
+
+  post(path: string, params: Params = {}, options: { queryParameters?: Params } = {}): Promise<BaseModel> {
+    return this.send({ method: 'POST', url: this.address(path, options.queryParameters), data: params })
+  }
+
+  /** A multipart form of one text field per entry, in order; null entries are left out. */
+  postForm(path: string, params: Params = {}): Promise<BaseModel> {
+    const form = new FormData()
+    for (const [key, value] of Object.entries(params)) {
+      if (value !== null && value !== undefined) form.append(key, valueText(value))
+    }
+    return this.send({ method: 'POST', url: this.address(path), data: form })
+  }
+
+  /** Parameters go in the query; the body is the text "null". */
+  delete(path: string, params: Params = {}): Promise<BaseModel> {
+    return this.send({ method: 'DELETE', url: this.address(path, params) })
+  }
+
+  private address(path: string, query?: Params) {
+    return withQuery(joinAddress(this.baseUrl, path), query)
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<BaseModel> {
+    const reply = await sendWatched(this.client, config, this.timeouts)
+    return BaseModel.fromJson(reply.data)
   }
 }

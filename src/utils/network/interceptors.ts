@@ -1,0 +1,113 @@
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { platformWord } from '@/platform/native'
+import { Overlay } from '@/platform/overlay'
+import { navigator } from '@/platform/navigator/navigator'
+import { SharedPreferencesUtil } from '@/utils/shared_preferences/sharedPreferencesUtil'
+import { readEnvelope } from './baseModel'
+import { watchOf } from './callWatch'
+import { NetLogger } from './netLogger'
+import { TransportFailure, type Failure } from './transportFailures'
+
+export const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8'
+
+/** What the tab frame hands over so that the session check can return to the login screen. */
+export interface FrameContext {
+  /** Whether the tab frame is on screen. */
+  readonly mounted: boolean
+}
+
+const isForm = (data: unknown): data is FormData => typeof FormData !== 'undefined' && data instanceof FormData
+
+// A JS map may hold undefined where the server expects null.
+const undefinedAsNull = (_key: string, value: unknown) => (value === undefined ? null : value)
+
+/** Encodes the body: a form stays a form, anything else becomes JSON text ("null" when absent). */
+export class JsonInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const method = (config.method ?? 'get').toLowerCase()
+    if (isForm(config.data)) config.headers.set('content-type', 'multipart/form-data')
+    else if (method === 'get' || method === 'head') config.data = undefined
+    else config.data = JSON.stringify(config.data ?? null, undefinedAsNull)
+    config.responseType = 'json'
+    return config
+  }
+}
+
+/**
+ * Adds the fixed headers and asks for the reply as text. A form's content type is written by the
+ * transport with its boundary in place of the JSON one.
+ */
+export class SignInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    config.headers.set('platform', platformWord())
+    config.headers.set('Authorization', 'Bearer ' + SharedPreferencesUtil.getToken())
+    config.headers.set('content-type', JSON_CONTENT_TYPE)
+    config.responseType = 'text'
+    return config
+  }
+}
+
+/** Ends the session when a successful reply carries the envelope status "401"; the reply goes on. */
+export class LoginStatusInterceptor {
+  private context: FrameContext | undefined
+
+  constructor(private readonly toLogin: () => void = () => void navigator.replaceAllNamed('/login')) {}
+
+  setContext(context: FrameContext | undefined): void {
+    this.context = context
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    if (readEnvelope(response.data)?.status === '401') this.endSession()
+    return response
+  }
+
+  private endSession() {
+    SharedPreferencesUtil.removeToken()
+    SharedPreferencesUtil.removeUser()
+    const context = this.context
+    // The frame stays mounted until the next render, so several "401" replies arriving together
+    // would each see it; the first one uses the context up.
+    if (context?.mounted) {
+      this.context = undefined
+      this.toLogin()
+    }
+  }
+}
+
+/** Which envelope a failure becomes. */
+export function failureOf(error: unknown): Failure {
+  const fired = watchOf((error as AxiosError | undefined)?.config)?.fired
+  if (fired === 'connect') return TransportFailure.connectTimeout
+  if (fired === 'send') return TransportFailure.sendTimeout
+  if (fired === 'receive') return TransportFailure.receiveTimeout
+  if (axios.isCancel(error)) return TransportFailure.cancelled
+  if (!(error instanceof AxiosError)) return TransportFailure.network
+  if (error.code === AxiosError.ETIMEDOUT) return TransportFailure.connectTimeout
+  if (error.code === AxiosError.ECONNABORTED) return TransportFailure.cancelled
+  const status = error.response?.status
+  if (status === undefined) return TransportFailure.network
+  if (status === 302) return TransportFailure.redirected
+  if (status === 404) return TransportFailure.notFound
+  return TransportFailure.badStatus
+}
+
+/** Turns every failure of a call into a 200 reply carrying {status, msg}, after one toast. */
+export class ErrorInterceptor {
+  constructor(private readonly logger = new NetLogger()) {}
+
+  onError(error: unknown): AxiosResponse {
+    const failure = failureOf(error)
+    Overlay.showToast(failure.msg)
+    const axiosError = error instanceof AxiosError ? error : undefined
+    const reply = axiosError?.response
+    if (reply) this.logger.log('info', `${reply.status} ${axiosError?.config?.url ?? ''}`, String(reply.data ?? ''))
+    const config = (axiosError?.config ?? { headers: {} }) as InternalAxiosRequestConfig
+    return {
+      ...(reply ?? { headers: {}, config, request: axiosError?.request }),
+      status: 200,
+      statusText: 'OK',
+      data: { status: failure.status, msg: failure.msg },
+    }
+  }
+}

@@ -4,8 +4,8 @@ import { actHost, openSignedIn, openWithStorage, topEntry } from './support'
 test('empty storage opens the login screen', async ({ page }) => {
   await openWithStorage(page)
   await expect(page).toHaveTitle('Zubarino机构版')
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/')
-  await expect(page.locator('[data-page="LoginPage"]')).toBeVisible()
+  // The first start also shows the privacy prompt above the login screen.
+  await expect(page.locator('.nav-entry[data-route="/"] [data-page="LoginPage"]')).toBeVisible()
 })
 
 test('a stored token opens the tab frame; the centre button and the third item select the orders page', async ({

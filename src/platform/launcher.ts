@@ -13,7 +13,12 @@ const webLauncher: UrlLauncher = {
   },
   async launch(url) {
     webLaunches.push(url)
-    window.location.href = url
+    // A hidden frame hands the address to the system without navigating away from the app.
+    const frame = document.createElement('iframe')
+    frame.style.display = 'none'
+    frame.src = url
+    document.body.appendChild(frame)
+    setTimeout(() => frame.remove(), 1000)
     return true
   },
 }

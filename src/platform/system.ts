@@ -31,6 +31,40 @@ export const System = {
     await (show ? StatusBar.show() : StatusBar.hide())
   },
 
+  /**
+   * Landscape full screen for a video: natively the device turns and the status bar goes; the element
+   * (when given) is shown alone where the web view allows it (in a browser that is the only effect).
+   */
+  async enterFullScreen(element?: HTMLElement): Promise<void> {
+    if (element?.requestFullscreen && typeof document !== 'undefined' && !document.fullscreenElement) {
+      await element.requestFullscreen({ navigationUI: 'hide' }).catch(() => {})
+    }
+    if (isNative()) {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation')
+      await ScreenOrientation.lock({ orientation: 'landscape-primary' }).catch(() => {})
+      await System.showSystemBars(false).catch(() => {})
+    } else {
+      const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+      await orientation?.lock?.('landscape-primary').catch(() => {})
+    }
+  },
+
+  /** Leaves video full screen: portrait again, and the system bars always come back. */
+  async leaveFullScreen(): Promise<void> {
+    try {
+      if (isNative()) await System.lockPortrait()
+      else screen.orientation?.unlock?.()
+    } catch {
+      // Turning back may fail; the bars must still return.
+    }
+    try {
+      if (typeof document !== 'undefined' && document.fullscreenElement) await document.exitFullscreen()
+    } catch {
+      // Already left (the user may have closed it).
+    }
+    await System.showSystemBars(true)
+  },
+
   /** Ends the app. The browser build shows a page that says so. */
   async exitApp(): Promise<void> {
     if (isNative()) {

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { ports } from '../scripts/ports.ts'
 
 /** The simulator the test build talks to. */
@@ -54,3 +54,33 @@ export async function simSwitch(
 
 /** The top screen of the navigator. */
 export const topEntry = (page: Page) => page.locator('.nav-host > .nav-entry:not(.nav-leave-active)').last()
+
+/** A real finger (touch events through the browser) dragged vertically from (x, y) by dy, in steps. */
+export async function touchDrag(page: Page, x: number, y: number, dy: number, steps = 16) {
+  // While the loading overlay shows a notice it takes every touch.
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 4000 })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Pulls a refreshable list (its `.smart-refresher`) down from its top until it refreshes. */
+export async function pullToRefresh(page: Page, list: Locator) {
+  // The header takes no pull while it still shows how the last refresh ended.
+  await expect(list.locator('.van-pull-refresh__head').first()).toHaveText('')
+  await list.evaluate((el) => (el.scrollTop = 0))
+  const b = (await list.boundingBox())!
+  await touchDrag(page, b.x + b.width / 2, b.y + 30, 220)
+}
+
+/** Scrolls a refreshable list to its end and pulls it up past the end, which loads the next page. */
+export async function pullToLoadMore(page: Page, list: Locator) {
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  const b = (await list.boundingBox())!
+  await touchDrag(page, b.x + b.width / 2, b.y + b.height - 40, -260)
+}

@@ -57,4 +57,15 @@ describe('course simulator', () => {
     expect(tree[0].children[0].children[0].cateName).toBe('美术启蒙')
     expect(tree[0].children[1].children).toEqual([])
   })
+
+  it('hands out file addresses as absolute ones on its own origin', async () => {
+    const res = await app.request('http://127.0.0.1:8799/api/agency/lessonPack/list?page=1&size=10', {
+      headers: { Authorization: 'Bearer course-test-files' },
+    })
+    const rows = (await res.json()).data.content as Array<{ avatar: string | null }>
+    const avatars = rows.map((r) => r.avatar).filter((a) => a !== null)
+    expect(avatars.length).toBeGreaterThan(0)
+    for (const a of avatars) expect(a).toMatch(/^http:\/\/127\.0\.0\.1:8799\/files\/sample_\d\.jpg$/)
+    expect((await app.request(new URL(avatars[0]!).pathname)).status).toBe(200)
+  })
 })

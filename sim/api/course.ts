@@ -1,4 +1,4 @@
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { SimEnv } from '../app.ts'
 import type { World } from '../seed.ts'
 import { fail, ok, pageOf } from '../envelope.ts'
@@ -25,7 +25,7 @@ function seed(): CourseState {
   const courses: Row[] = Array.from({ length: 25 }, (_, i) => ({
     id: 101 + i,
     lessonName: `少儿美术${i + 1}班`,
-    avatar: i % 3 === 0 ? null : `/files/sample/course${(i % 2) + 1}.png`,
+    avatar: i % 3 === 0 ? null : `/files/sample_${(i % 2) + 1}.jpg`,
     cateName: '美术',
     categoryId: 111,
     createTime: '2026-12-01 10:00:00',
@@ -45,10 +45,10 @@ function seed(): CourseState {
     classTime: 0,
     cost: raw('79.65'),
     lessonAddress: '',
-    image: '/files/sample/course1.png',
+    image: '/files/sample_1.jpg',
     learnGold: '培养观察力',
     otherInstructions: '',
-    sliderImages: ['/files/sample/course1.png', '/files/sample/course2.png'],
+    sliderImages: ['/files/sample_1.jpg', '/files/sample_2.jpg'],
     stock: 30,
     storeInfo: '面向低龄儿童的美术启蒙课程',
     video: null,
@@ -57,7 +57,7 @@ function seed(): CourseState {
   const packs: Row[] = Array.from({ length: 25 }, (_, i) => ({
     id: 501 + i,
     packName: `体验礼包${i + 1}`,
-    avatar: i % 4 === 0 ? null : `/files/sample/course${(i % 2) + 1}.png`,
+    avatar: i % 4 === 0 ? null : `/files/sample_${(i % 2) + 1}.jpg`,
     cateName: '体验',
     categoryId: 211,
     createTime: '2026-12-01 10:00:00',
@@ -96,20 +96,20 @@ function seed(): CourseState {
         lessonId: c.id,
         startTime: `12-${String(22 + k).padStart(2, '0')} 09:00`,
         stopTime: `12-${String(22 + k).padStart(2, '0')} 10:30`,
-        syllabusAvatar: '/files/sample/course1.png',
+        syllabusAvatar: '/files/sample_1.jpg',
         syllabusName: `第${k + 1}课`,
       })),
     )
   const reviews: Row[] = Array.from({ length: 13 }, (_, i) => ({
     account: `1380000${String(i).padStart(4, '0')}`,
-    avatar: '/files/sample/avatar.png',
+    avatar: '/files/avatar.png',
     comment: i === 0 ? '<b>老师很耐心</b>，孩子很喜欢' : `第${i + 1}条评价：课程很好`,
     createTime: `2026-12-${String(1 + i).padStart(2, '0')} 18:00:00`,
     goodsNo: 'LS1001',
     id: 7001 + i,
     isReply: 0,
     nickname: `家长${i + 1}`,
-    picList: i % 2 ? [] : ['/files/sample/course1.png', '/files/sample/course2.png'],
+    picList: i % 2 ? [] : ['/files/sample_1.jpg', '/files/sample_2.jpg'],
     productScore: (i % 5) + 1,
     serviceScore: 5,
     uid: 300 + i,
@@ -186,18 +186,29 @@ function save(state: CourseState, rows: Row[], body: Row, created: Row) {
   return ok(null, '保存成功')
 }
 
+// The platform hands out absolute file addresses; the seed keeps them relative to the simulator.
+function withFileOrigin<T>(origin: string, value: T): T {
+  if (typeof value === 'string') return (value.startsWith('/files/') ? origin + value : value) as T
+  if (Array.isArray(value)) return value.map((v) => withFileOrigin(origin, v)) as T
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withFileOrigin(origin, v)])) as T
+  return value
+}
+
+const reply = (c: Context, envelope: unknown) => rawJson(c, withFileOrigin(new URL(c.req.url).origin, envelope))
+
 export function register(api: Hono<SimEnv>) {
   const st = (c: { get(k: 'world'): World }) => courseState(c.get('world'))
 
-  api.get('/agency/lesson/list', (c) => rawJson(c, ok(list(st(c).courses, c.req.query(), 'lessonName'))))
-  api.get('/agency/lessonPack/list', (c) => rawJson(c, ok(list(st(c).packs, c.req.query(), 'packName'))))
+  api.get('/agency/lesson/list', (c) => reply(c, ok(list(st(c).courses, c.req.query(), 'lessonName'))))
+  api.get('/agency/lessonPack/list', (c) => reply(c, ok(list(st(c).packs, c.req.query(), 'packName'))))
   api.get('/agency/lesson/getInfo', (c) => {
     const row = st(c).courses.find((r) => r.id === Number(c.req.query('id')))
-    return rawJson(c, row ? ok(row) : fail('课程不存在'))
+    return reply(c, row ? ok(row) : fail('课程不存在'))
   })
   api.get('/agency/lessonPack/getInfo', (c) => {
     const row = st(c).packs.find((r) => r.id === Number(c.req.query('id')))
-    return rawJson(c, row ? ok(row) : fail('礼包不存在'))
+    return reply(c, row ? ok(row) : fail('礼包不存在'))
   })
   api.post('/agency/lesson/create', (c) => {
     const state = st(c)
@@ -229,7 +240,7 @@ export function register(api: Hono<SimEnv>) {
   api.get('/agency/syllabus/getList', (c) => {
     const q = c.req.query()
     const rows = st(c).outlines.filter((o) => o.lessonId === Number(q.lessonId))
-    return c.json(ok(pageOf(rows, Number(q.page ?? 1), Number(q.size ?? 10))))
+    return reply(c, ok(pageOf(rows, Number(q.page ?? 1), Number(q.size ?? 10))))
   })
   api.post('/agency/syllabus/create', (c) => {
     const state = st(c)
@@ -257,6 +268,6 @@ export function register(api: Hono<SimEnv>) {
     const q = c.req.query()
     const goodsNo = (c.get('body') as Row)?.goodsNo
     const rows = st(c).reviews.map((r) => ({ ...r, goodsNo }))
-    return c.json(ok(pageOf(rows, Number(q.page ?? 1), Number(q.size ?? 10))))
+    return reply(c, ok(pageOf(rows, Number(q.page ?? 1), Number(q.size ?? 10))))
   })
 }

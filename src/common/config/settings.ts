@@ -21,6 +21,7 @@ const rules = {
   VITE_CONTRACT_RECIPIENT_PHONE: 'text',
   VITE_CONTRACT_RECIPIENT_ADDRESS: 'text',
   VITE_COMPANY_ADDRESS: 'text',
+  VITE_PACK_PLACEHOLDER_IMAGE: 'url',
 } satisfies Record<string, Rule>
 
 export type SettingName = keyof typeof rules

@@ -1,0 +1,37 @@
+import { markRaw } from 'vue'
+import type { CourseListItemModel, LessPackListItemModel } from '@/models/home/course_manage/courseListModels'
+import { CourseManageDetailType, CourseManageType } from '@/models/home/course_manage/courseManageType'
+import { navigator } from '@/platform/navigator/navigator'
+import { gotoWidget } from '@/utils/navi/navigatorUtil'
+
+// The screens course management opens, each loaded when first opened. Rows and add buttons push plain
+// pages and ignore what they return: the lists hear of changes through their refresh events.
+
+export async function openCourseSearch(): Promise<void> {
+  const { default: CourseSearchPage } = await import('./placeholder/CourseSearchPage.vue')
+  await gotoWidget(CourseSearchPage)
+}
+
+export async function openCourseDetail(item: CourseListItemModel): Promise<void> {
+  const { default: CourseDetailPage } = await import('./course_detail/CourseDetailPage.vue')
+  void navigator.push(CourseDetailPage, { id: item.id, goodsNo: item.goodsNo, isShow: item.isShow })
+}
+
+export async function openLessonPackDetail(item: LessPackListItemModel): Promise<void> {
+  const { default: LessonPackDetailPage } = await import('./placeholder/LessonPackDetailPage.vue')
+  void navigator.push(LessonPackDetailPage, { id: item.id, goodsNo: item.goodsNo, isShow: item.isShow })
+}
+
+export async function openCreate(type: CourseManageType): Promise<void> {
+  const [{ default: CreatePage }, { default: body }] = await Promise.all([
+    import('./CourseManageCreatePage.vue'),
+    type === CourseManageType.COURSE
+      ? import('./course_detail/CourseDetailInfoItemPage.vue')
+      : import('./placeholder/LessonPackDetailInfoPage.vue'),
+  ])
+  void navigator.push(CreatePage, {
+    title: type === CourseManageType.COURSE ? '添加课程' : '添加礼包',
+    body: markRaw(body),
+    bodyProps: { type: CourseManageDetailType.CREATE },
+  })
+}

@@ -9,6 +9,8 @@ export interface WebPageShare {
   description: string
   /** Thumbnail as an address or data address. */
   thumbnail?: string
+  /** Let the SDK shrink the thumbnail to WeChat's size limit. */
+  compressThumbnail?: boolean
   scene: WeChatScene
 }
 
@@ -49,4 +51,11 @@ const nativeAdapter: WeChat = {
   shareWebPage: (share) => nativeWeChat.shareWebPage(share),
 }
 
-export const weChat = (): WeChat => (isNative() ? nativeAdapter : webWeChat)
+let override: WeChat | undefined
+
+export const weChat = (): WeChat => override ?? (isNative() ? nativeAdapter : webWeChat)
+
+/** Tests put a fake in place. */
+export function setWeChat(fake: WeChat | undefined) {
+  override = fake
+}

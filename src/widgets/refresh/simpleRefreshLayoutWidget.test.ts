@@ -1,0 +1,106 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import SimpleRefreshLayoutWidget from './SimpleRefreshLayoutWidget.vue'
+import SmartRefresher from './SmartRefresher.vue'
+import { OnLoadType } from './onLoadType'
+import { RefreshController } from './refreshController'
+
+// The gestures themselves need real geometry (e2e/lists.spec.ts); here the wrapper's reports drive it.
+function setup(props: { onRefresh?: () => unknown; onLoad?: () => unknown; paging?: { loadMoreFailed(): void } }) {
+  const controller = new RefreshController()
+  const w = mount(SimpleRefreshLayoutWidget, {
+    props: {
+      onRefresh: (props.onRefresh ?? (() => true)) as () => boolean,
+      onLoad: (props.onLoad ?? (() => OnLoadType.LOAD_COMPLETE)) as () => OnLoadType,
+      controller,
+      enablePullUp: true,
+      paging: props.paging,
+    },
+    slots: { default: () => 'rows' },
+  })
+  const refresher = w.findComponent(SmartRefresher)
+  return {
+    controller,
+    w,
+    // What the wrapper does when a pull is let go far enough.
+    pullDown: () => refresher.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh'),
+    pullUp: () => {
+      controller.startLoading()
+      refresher.vm.$emit('loading')
+    },
+  }
+}
+
+describe('SimpleRefreshLayoutWidget', () => {
+  it.each([
+    ['true', () => true, 'completed'],
+    ['nothing', () => undefined, 'completed'],
+    ['a promise of nothing', async () => {}, 'completed'],
+    ['false', async () => false, 'failed'],
+    ['a rejection', async () => Promise.reject(new Error('x')), 'failed'],
+  ])('a refresh yielding %s ends as %s', async (_name, onRefresh, header) => {
+    const { controller, pullDown } = setup({ onRefresh })
+    pullDown()
+    await flushPromises()
+    expect(controller.state.header).toBe(header)
+  })
+
+  it('a refresh puts the footer back to idle before the first page arrives', async () => {
+    let finish!: (ok: boolean) => void
+    const { controller, pullDown } = setup({ onRefresh: () => new Promise<boolean>((r) => (finish = r)) })
+    controller.loadNoData()
+    pullDown()
+    expect(controller.state.footer).toBe('idle')
+    expect(controller.state.header).toBe('refreshing')
+    finish(true)
+    await flushPromises()
+    expect(controller.state.header).toBe('completed')
+  })
+
+  it.each([
+    [OnLoadType.NO_DATA, 'noMore', 0],
+    [OnLoadType.LOAD_COMPLETE, 'idle', 0],
+    [OnLoadType.LOAD_FAIL, 'failed', 1],
+  ])('a load-more ending %s leaves the footer %s and undoes the page step %i times', async (result, footer, undo) => {
+    const paging = { loadMoreFailed: vi.fn() }
+    const { controller, pullUp } = setup({ onLoad: async () => result, paging })
+    pullUp()
+    await flushPromises()
+    expect(controller.state.footer).toBe(footer)
+    expect(paging.loadMoreFailed).toHaveBeenCalledTimes(undo)
+  })
+
+  it('a load-more that throws counts as failed and undoes its step', async () => {
+    const paging = { loadMoreFailed: vi.fn() }
+    const { controller, pullUp } = setup({ onLoad: () => Promise.reject(new Error('down')), paging })
+    pullUp()
+    await flushPromises()
+    expect(controller.state.footer).toBe('failed')
+    expect(paging.loadMoreFailed).toHaveBeenCalledOnce()
+  })
+
+  it('without enablePullUp there is no footer', () => {
+    const w = mount(SimpleRefreshLayoutWidget, {
+      props: { onRefresh: () => true, onLoad: () => OnLoadType.LOAD_COMPLETE },
+      slots: { default: () => 'rows' },
+    })
+    expect(w.find('[data-testid="refresh-footer"]').exists()).toBe(false)
+    expect(w.text()).toContain('rows')
+  })
+
+  it('the footer shows the state texts', async () => {
+    const { controller, w } = setup({})
+    const footer = () => w.get('[data-testid="refresh-footer"]').text()
+    expect(footer()).toBe('上拉加载')
+    for (const [act, text] of [
+      [() => controller.startLoading(), '加载中…'],
+      [() => controller.loadFailed(), '加载失败'],
+      [() => controller.loadNoData(), '没有更多数据了'],
+      [() => controller.loadComplete(), '上拉加载'],
+    ] as const) {
+      act()
+      await flushPromises()
+      expect(footer()).toBe(text)
+    }
+  })
+})

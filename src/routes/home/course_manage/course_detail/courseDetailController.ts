@@ -1,6 +1,16 @@
 import Decimal from 'decimal.js'
-import { reactive } from 'vue'
-import { CourseDetailModel, type ListLessonPackCateTreeModel } from '@/models/home/course_manage/courseDetailModels'
+import { reactive, type Ref } from 'vue'
+import { NetTool } from '@/feature/netTool'
+import { isJson } from '@/models/jsonRead'
+import {
+  CourseDetailModel,
+  type LessonPackCateTreeModel,
+  type ListLessonPackCateTreeModel,
+} from '@/models/home/course_manage/courseDetailModels'
+import { CourseManageDetailType } from '@/models/home/course_manage/courseManageType'
+import { Overlay } from '@/platform/overlay'
+import { CourseManageService } from '@/services/home/course_manage_service/courseManageService'
+import { DialogHelpUtil, type WheelRow } from '@/utils/dialog_help/dialogHelpUtil'
 import { LoggerUtil } from '@/utils/logger/loggerUtil'
 import { CheckUtils } from '@/utils/check/checkUtils'
 
@@ -75,6 +85,27 @@ export function parseWhole(text: string): number | null {
   return /^\d+$/.test(text.trim()) ? Number(text.trim()) : null
 }
 
+/** The picker rows of a category tree; a node with a children list, even an empty one, gets a sub-list. */
+export function categoryRows(nodes: ReadonlyArray<LessonPackCateTreeModel>): WheelRow[] {
+  return nodes.map((node) => {
+    const row: WheelRow = { text: node.cateName ?? '' }
+    if (node.children) row.children = categoryRows(node.children)
+    return row
+  })
+}
+
+/** A number row's text as a whole number; `warning` is logged when it does not parse. */
+function wholeOrWarn(text: string, warning: string | null): number | null {
+  const n = parseWhole(text)
+  if (n === null && warning) LoggerUtil.e(warning)
+  return n
+}
+
+const SAVE_TEXTS: Record<CourseManageDetailType, [string, string]> = {
+  [CourseManageDetailType.CREATE]: ['添加中...', '添加成功'],
+  [CourseManageDetailType.MODIFY]: ['修改中...', '修改成功'],
+}
+
 /** The course form's state: the record being edited, the category tree and which parts to rebuild. */
 export class CourseDetailController {
   readonly state = reactive({
@@ -84,9 +115,34 @@ export class CourseDetailController {
     versions: { 100: 0, 101: 0, 102: 0, 103: 0, 104: 0 } as Record<number, number>,
   })
 
+  /** Set while a save is on its way, so a second tap on "保存" sends nothing. */
+  private saving = false
+
   init() {
     this.state.model = new CourseDetailModel()
     this.state.tree = null
+  }
+
+  async fetchDetailApi(id: number | null): Promise<void> {
+    Overlay.showLoading('正在加载中...')
+    const reply = await CourseManageService.getCourseDetail(id)
+    if (reply.status === '200') {
+      this.state.model = CourseDetailModel.fromJson(isJson(reply.data) ? reply.data : {})
+      Overlay.dismiss()
+    } else {
+      Overlay.showError(reply.msg ?? '')
+    }
+    this.update()
+  }
+
+  async fetchCourseCateTree(): Promise<void> {
+    this.state.tree = await CourseManageService.getCourseCateTree()
+  }
+
+  /** Puts the cost into the cost row and gives the sale price's text. */
+  judgePrice(cost: Ref<string>): string {
+    cost.value = this.model.cost ?? '--'
+    return this.model.price ?? ''
   }
 
   get model(): CourseDetailModel {
@@ -122,6 +178,12 @@ export class CourseDetailController {
     return null
   }
 
+  /** The minutes the minutes picker starts at: `perTimes` as a whole number, 0 when it is none. */
+  perTimeMinutes(): number {
+    const n = Number(this.model.perTimes ?? 0)
+    return Number.isFinite(n) ? Math.trunc(n) : 0
+  }
+
   updatePerTime(text: string) {
     if (text) this.model.perTimes = text
     this.update(FormPart.ROWS)
@@ -133,5 +195,118 @@ export class CourseDetailController {
     this.model.cateName = node.cateName
     this.model.categoryId = node.id
     this.update(FormPart.ROWS)
+  }
+
+  /** The category picker's preselection: the path to the record's category, or nothing. */
+  getPackTypeName(): number[] | null {
+    return findCategoryPath(this.state.tree, this.model.categoryId)
+  }
+
+  /** Opens the category picker; nothing opens while no tree has been loaded. */
+  transformAndShowLessonPackTypeData(preselection: number[] | null, onConfirm: (indexes: number[]) => void) {
+    const nodes = this.state.tree?.data
+    if (!nodes) return
+    void DialogHelpUtil.showSelectedDialog(categoryRows(nodes), preselection ?? [], onConfirm)
+  }
+
+  updateClassTime(text: string) {
+    this.model.classTime = text === '固定时间' ? 0 : 1
+    console.log('修改了值 --- ' + (this.model.classTime === 1))
+    this.update(FormPart.ROWS)
+  }
+
+  updateLessonName(text: string) {
+    this.model.lessonName = text
+  }
+  updateLessonAddress(text: string) {
+    this.model.lessonAddress = text
+  }
+  updateOtPrice(text: string) {
+    if (text) this.model.otPrice = text
+  }
+  updateStock(text: string) {
+    const n = wholeOrWarn(text, '库存格式不正确')
+    if (n !== null) this.model.stock = n
+  }
+  updateTimes(text: string) {
+    if (!text) return
+    const n = wholeOrWarn(text, '总课时数格式化错误')
+    if (n !== null) this.model.times = n
+  }
+  updateLearnGold(text: string) {
+    this.model.learnGold = text
+  }
+  updateClassSize(text: string) {
+    if (!text) return
+    const n = wholeOrWarn(text, '班级人数格式化错误')
+    if (n !== null) this.model.classSize = n
+  }
+  updateAppointmentInstructions(text: string) {
+    this.model.appointmentInstructions = text
+  }
+  updateOtherInstructions(text: string) {
+    this.model.otherInstructions = text
+  }
+  updateStoreInfo(text: string) {
+    this.model.storeInfo = text
+  }
+
+  updateAvatar(urls: string[]) {
+    this.model.avatar = urls[0] ?? ''
+    this.update(FormPart.AVATAR)
+  }
+  updateSliderImages(urls: string[]) {
+    this.model.sliderImages = [...urls]
+    this.update(FormPart.SLIDER)
+  }
+  updateImage(urls: string[]) {
+    this.model.image = urls[0] ?? ''
+    this.update(FormPart.IMAGE)
+  }
+  updateLessonPackVideoCover(url: string | null | undefined) {
+    this.model.videoImage = url ?? null
+    this.update(FormPart.VIDEO)
+  }
+  updateLessonPackVideo(url: string | null | undefined) {
+    this.model.video = url ?? null
+    this.update(FormPart.VIDEO)
+  }
+
+  updateCommon() {
+    this.update(FormPart.ROWS)
+  }
+
+  checkInfo(): string {
+    return checkCourse(this.model)
+  }
+
+  /**
+   * Validates and sends the record. False when the check failed (nothing sent) or a save is already
+   * on its way; true once the server has answered, whatever it answered.
+   */
+  async saveOrCreateCourse(type: CourseManageDetailType, onSuccess: () => void): Promise<boolean> {
+    const [working, done] = SAVE_TEXTS[type]
+    if (this.saving) {
+      // A tap on the overlay only removed it: show that the first save is still under way.
+      Overlay.showLoading(working)
+      return false
+    }
+    const message = this.checkInfo()
+    Overlay.showLoading(working)
+    if (message) {
+      Overlay.showError(message)
+      return false
+    }
+    this.saving = true
+    try {
+      const reply = await CourseManageService.cuCourseInfo(this.model, type)
+      NetTool.getResult(reply, () => {
+        Overlay.showSuccess(done)
+        onSuccess()
+      })
+    } finally {
+      this.saving = false
+    }
+    return true
   }
 }

@@ -1,5 +1,4 @@
 import { markRaw } from 'vue'
-import type { CourseListItemModel, LessPackListItemModel } from '@/models/home/course_manage/courseListModels'
 import { CourseManageDetailType, CourseManageType } from '@/models/home/course_manage/courseManageType'
 import { navigator } from '@/platform/navigator/navigator'
 import { gotoWidget } from '@/utils/navi/navigatorUtil'
@@ -7,18 +6,21 @@ import { gotoWidget } from '@/utils/navi/navigatorUtil'
 // The screens course management opens, each loaded when first opened. Rows and add buttons push plain
 // pages and ignore what they return: the lists hear of changes through their refresh events.
 
+/** What a detail screen is opened with: any list or search item carries these. */
+type OpenedItem = { id: number | null; goodsNo: string | null; isShow: number | null }
+
 export async function openCourseSearch(): Promise<void> {
-  const { default: CourseSearchPage } = await import('./placeholder/CourseSearchPage.vue')
+  const { default: CourseSearchPage } = await import('./course_search/CourseSearchPage.vue')
   await gotoWidget(CourseSearchPage)
 }
 
-export async function openCourseDetail(item: CourseListItemModel): Promise<void> {
+export async function openCourseDetail(item: OpenedItem): Promise<void> {
   const { default: CourseDetailPage } = await import('./course_detail/CourseDetailPage.vue')
   void navigator.push(CourseDetailPage, { id: item.id, goodsNo: item.goodsNo, isShow: item.isShow })
 }
 
-export async function openLessonPackDetail(item: LessPackListItemModel): Promise<void> {
-  const { default: LessonPackDetailPage } = await import('./placeholder/LessonPackDetailPage.vue')
+export async function openLessonPackDetail(item: OpenedItem): Promise<void> {
+  const { default: LessonPackDetailPage } = await import('./lesson_pack_detail/LessonPackDetailPage.vue')
   void navigator.push(LessonPackDetailPage, { id: item.id, goodsNo: item.goodsNo, isShow: item.isShow })
 }
 
@@ -27,7 +29,7 @@ export async function openCreate(type: CourseManageType): Promise<void> {
     import('./CourseManageCreatePage.vue'),
     type === CourseManageType.COURSE
       ? import('./course_detail/CourseDetailInfoItemPage.vue')
-      : import('./placeholder/LessonPackDetailInfoPage.vue'),
+      : import('./lesson_pack_detail/LessonPackDetailInfoPage.vue'),
   ])
   void navigator.push(CreatePage, {
     title: type === CourseManageType.COURSE ? '添加课程' : '添加礼包',

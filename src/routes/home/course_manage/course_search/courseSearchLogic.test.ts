@@ -1,0 +1,191 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { CourseListItemModel } from '@/models/home/course_manage/courseListModels'
+import { CourseManageType } from '@/models/home/course_manage/courseManageType'
+import { setKeyValueBackend, WebKeyValue } from '@/platform/keyValue/keyValue'
+import { Overlay } from '@/platform/overlay'
+import { BaseModel, Request } from '@/utils/network'
+import { SharedPreferencesUtil } from '@/utils/shared_preferences/sharedPreferencesUtil'
+import { ErrorStatus } from '@/widgets/error/errorStatus'
+import { CourseSearchChildLogic } from './courseSearchChildLogic'
+import { CourseSearchLogic, SEARCH_HISTORY_KEY } from './courseSearchLogic'
+
+beforeEach(async () => {
+  localStorage.clear()
+  SharedPreferencesUtil.resetForTests()
+  setKeyValueBackend(new WebKeyValue(localStorage))
+  await SharedPreferencesUtil.getInstance()
+  for (const m of ['showLoading', 'showSuccess', 'showError', 'dismiss'] as const)
+    vi.spyOn(Overlay, m).mockImplementation(() => {})
+})
+
+describe('search history', () => {
+  it('keeps each keyword once, newest first, without a limit, and survives a new screen', () => {
+    const logic = new CourseSearchLogic()
+    expect(logic.state.history).toEqual([])
+    for (const k of ['A', 'B', 'A']) logic.saveSearchHistory(k)
+    expect(logic.state.history).toEqual(['A', 'B'])
+    for (let i = 0; i < 30; i++) logic.saveSearchHistory(`k${i}`)
+    expect(new CourseSearchLogic().getSearchHistory()).toHaveLength(32)
+    expect(JSON.parse(localStorage.getItem(SEARCH_HISTORY_KEY)!)[0]).toBe('k29')
+  })
+
+  it('clearing removes the key and leaves the panel shown; the first search hides it', () => {
+    const logic = new CourseSearchLogic()
+    logic.saveSearchHistory('美术')
+    logic.clearSearchHistory()
+    expect(localStorage.getItem(SEARCH_HISTORY_KEY)).toBeNull()
+    expect([logic.state.history, logic.state.historyVisible]).toEqual([[], true])
+    logic.showHistory()
+    expect(logic.state.historyVisible).toBe(false)
+    expect(logic.state.titles).toEqual(['礼包列表', '课程列表'])
+  })
+})
+
+/** A reply of `total` matches, serving rows `from` onwards. */
+const pageReply = (count: number, total: number, from = 1) =>
+  new BaseModel('200', '', {
+    content: Array.from({ length: count }, (_, i) => ({ id: from + i, packName: `包${from + i}`, isShow: 2 })),
+    totalElements: total,
+  })
+
+/** Replies that the test hands out one by one, in any order. */
+function deferredGets() {
+  const pending: Array<(m: BaseModel) => void> = []
+  const get = vi.spyOn(Request.instance, 'get').mockImplementation(() => new Promise((r) => pending.push(r)))
+  return { get, pending }
+}
+
+describe('result tab', () => {
+  it.each([
+    [CourseManageType.COURSE_PACKAGE, '/agency/lessonPack/list', 'packName'],
+    [CourseManageType.COURSE, '/agency/lesson/list', 'lessonName'],
+  ])('%s searches its own path with its own keys', async (type, path, key) => {
+    const get = vi.spyOn(Request.instance, 'get').mockResolvedValue(pageReply(0, 0))
+    const logic = new CourseSearchChildLogic()
+    logic.setParams('美术', type)
+    await logic.refreshData()
+    expect(get).toHaveBeenCalledWith(path, { page: 1, pageSize: 10, [key]: '美术' })
+    expect(logic.status).toBe(ErrorStatus.EMPTY)
+    expect(Overlay.dismiss).toHaveBeenCalled()
+  })
+
+  it.each([
+    [7, 'noMore'],
+    [25, 'idle'],
+  ])('total %i after the first page leaves the footer %s; 25 needs two pull-ups', async (total, footer) => {
+    const get = vi.spyOn(Request.instance, 'get').mockImplementation(async (_p, q) => {
+      const page = (q as { page: number }).page
+      return pageReply(Math.min(10, total - (page - 1) * 10), total, (page - 1) * 10 + 1)
+    })
+    const logic = new CourseSearchChildLogic()
+    await logic.search('包', CourseManageType.COURSE_PACKAGE, false)
+    expect(logic.state.rows).toHaveLength(Math.min(10, total))
+    expect(logic.refreshController.state.footer).toBe(footer)
+    if (total === 25) {
+      await logic.loadMoreData()
+      expect(logic.refreshController.state.footer).toBe('idle')
+      await logic.loadMoreData()
+      expect(logic.state.rows.map((r) => r.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
+      expect(logic.refreshController.state.footer).toBe('noMore')
+      expect(get.mock.calls.map((c) => (c[1] as { page: number }).page)).toEqual([1, 2, 3])
+    }
+    expect(logic.status).toBe(ErrorStatus.NORMAL)
+  })
+
+  it('a new search with more rows offers more again after "no more data"', async () => {
+    vi.spyOn(Request.instance, 'get').mockResolvedValueOnce(pageReply(3, 3)).mockResolvedValueOnce(pageReply(10, 12))
+    const logic = new CourseSearchChildLogic()
+    await logic.search('a', CourseManageType.COURSE, false)
+    expect(logic.refreshController.state.footer).toBe('noMore')
+    await logic.search('b', CourseManageType.COURSE, false)
+    expect(logic.refreshController.state.footer).toBe('idle')
+  })
+
+  it('a reply to an earlier search never replaces the newer results', async () => {
+    const { pending } = deferredGets()
+    const logic = new CourseSearchChildLogic()
+    const first = logic.search('A', CourseManageType.COURSE_PACKAGE, false)
+    const second = logic.search('B', CourseManageType.COURSE_PACKAGE, false)
+    pending[1]!(pageReply(2, 2, 100))
+    await second
+    pending[0]!(pageReply(5, 5, 1))
+    await first
+    expect(logic.state.rows.map((r) => r.id)).toEqual([100, 101])
+    expect([logic.state.total, logic.state.keyword]).toEqual([2, 'B'])
+  })
+
+  it('a further page of an earlier search is dropped; none is asked for before the first page', async () => {
+    const { get, pending } = deferredGets()
+    const logic = new CourseSearchChildLogic()
+    const first = logic.search('A', CourseManageType.COURSE, false)
+    await logic.loadMoreData()
+    expect(get).toHaveBeenCalledTimes(1)
+    pending[0]!(pageReply(10, 30))
+    await first
+
+    const more = logic.loadMoreData()
+    const again = logic.search('B', CourseManageType.COURSE, false)
+    pending[2]!(pageReply(1, 1, 500))
+    await again
+    pending[1]!(pageReply(10, 30, 11))
+    await more
+    expect(logic.state.rows.map((r) => r.id)).toEqual([500])
+    expect(logic.state.page).toBe(1)
+  })
+
+  it('a failed first page empties the rows and keeps the total; a failed later page keeps them', async () => {
+    const refused = new BaseModel('10003', '服务器开小差了,请稍候重试')
+    const get = vi
+      .spyOn(Request.instance, 'get')
+      .mockResolvedValueOnce(pageReply(10, 15))
+      .mockResolvedValueOnce(refused)
+      .mockResolvedValueOnce(pageReply(5, 15, 11))
+      .mockResolvedValueOnce(refused)
+    const logic = new CourseSearchChildLogic()
+    await logic.search('A', CourseManageType.COURSE, false)
+    await logic.loadMoreData()
+    expect(logic.state.rows).toHaveLength(10)
+    expect(logic.refreshController.state.footer).toBe('idle')
+    await logic.loadMoreData()
+    expect(logic.state.rows).toHaveLength(15)
+    expect(get.mock.calls.map((c) => (c[1] as { page: number }).page)).toEqual([1, 2, 2])
+
+    await logic.refreshData()
+    expect([logic.state.rows.length, logic.state.total, logic.status]).toEqual([0, 15, ErrorStatus.NORMAL])
+    expect(Overlay.showError).not.toHaveBeenCalled()
+  })
+
+  it('a reply after the tab is gone only dismisses the overlay', async () => {
+    const { pending } = deferredGets()
+    const logic = new CourseSearchChildLogic()
+    const search = logic.search('A', CourseManageType.COURSE, false)
+    logic.dispose()
+    pending[0]!(pageReply(3, 3))
+    await search
+    expect(logic.state.rows).toEqual([])
+    expect(Overlay.dismiss).toHaveBeenCalled()
+  })
+})
+
+describe('on/off sale from a result row', () => {
+  it.each([
+    [CourseManageType.COURSE, true, '/agency/lesson/onsale', 1],
+    [CourseManageType.COURSE_PACKAGE, false, '/agency/lessonPack/onsale', 0],
+  ])('%s switched to %s posts to %s', async (type, value, path, status) => {
+    const post = vi.spyOn(Request.instance, 'post').mockResolvedValue(new BaseModel('200', '操作成功'))
+    const item = CourseListItemModel.fromJson({ id: 42, isShow: 2 })
+    await new CourseSearchChildLogic().onHitShelfChanged(value, item, type)
+    expect(post).toHaveBeenCalledWith(path, { id: 42, status })
+    expect(Overlay.showLoading).toHaveBeenCalledWith('修改中...')
+    expect(Overlay.showSuccess).toHaveBeenCalledWith('操作成功')
+    expect(item.isShow).toBe(status)
+  })
+
+  it("a refusal shows the server's message and keeps the item", async () => {
+    vi.spyOn(Request.instance, 'post').mockResolvedValue(new BaseModel('500', '请先添加课程大纲'))
+    const item = CourseListItemModel.fromJson({ id: 42, isShow: 3 })
+    await new CourseSearchChildLogic().onHitShelfChanged(true, item, CourseManageType.COURSE)
+    expect(Overlay.showError).toHaveBeenCalledWith('请先添加课程大纲')
+    expect(item.isShow).toBe(3)
+  })
+})

@@ -73,7 +73,7 @@ describe('CommonDetailCommentWidget', () => {
     await thumbs[1]!.get('.fade-image').trigger('click')
     // The gallery is loaded on first use.
     await vi.waitFor(() => expect(push).toHaveBeenLastCalledWith(expect.anything(), { urls, index: 1, flag: false }), {
-      timeout: 5000,
+      timeout: 15_000,
     })
 
     expect(extract).toHaveBeenCalledTimes(1)
@@ -81,7 +81,7 @@ describe('CommonDetailCommentWidget', () => {
     await flushPromises()
     await thumbs[2]!.get('img').trigger('click')
     await vi.waitFor(() => expect(push).toHaveBeenLastCalledWith(expect.anything(), { urls, index: 2, flag: false }))
-  })
+  }, 20_000)
 
   it('a video without its frame shows the placeholder and does not open', async () => {
     extract.mockResolvedValue(undefined)

@@ -86,13 +86,18 @@ describe('management list widgets', () => {
   it.each([
     [CourseManageListWidget, 'CourseDetailPage', { id: 1, goodsNo: 'LS1', isShow: 2 }],
     [LessonPackListWidget, 'LessonPackDetailPage', { id: 9, goodsNo: 'LP9', isShow: 1 }],
-  ])('a tap on a row opens its detail with id, goods number and shelf state (%#)', async (component, name, values) => {
-    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined)
-    const wrapper = await mounted(component, null)
-    await wrapper.find('.shelf-list-row').trigger('click')
-    await vi.waitFor(() => expect(push).toHaveBeenCalled())
-    const [screen, props] = push.mock.calls[0]!
-    expect((screen as { name?: string }).name).toBe(name)
-    expect(props).toEqual(values)
-  })
+  ])(
+    'a tap on a row opens its detail with id, goods number and shelf state (%#)',
+    async (component, name, values) => {
+      const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined)
+      const wrapper = await mounted(component, null)
+      await wrapper.find('.shelf-list-row').trigger('click')
+      // The detail screens are loaded on first use, which takes a while under the test transformer.
+      await vi.waitFor(() => expect(push).toHaveBeenCalled(), { timeout: 15_000 })
+      const [screen, props] = push.mock.calls[0]!
+      expect((screen as { name?: string }).name).toBe(name)
+      expect(props).toEqual(values)
+    },
+    20_000,
+  )
 })

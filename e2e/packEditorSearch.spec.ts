@@ -362,5 +362,5 @@ test('a loaded "单节体验课" shows "--" for both prices and saves without th
   // Its reviews are the second tab.
   await dismissNotice(page)
   await detail.getByRole('tab', { name: '礼包评价' }).tap()
-  await expect(detail.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')).toContainText('家长1')
+  await expect(detail.getByRole('tabpanel', { name: '礼包评价' })).toContainText('家长1')
 })

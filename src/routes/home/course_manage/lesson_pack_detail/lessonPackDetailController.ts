@@ -1,53 +1,32 @@
 import { reactive, type Ref } from 'vue'
 import { LoadMoreFeature1Mixin } from '@/feature/loadMoreFeature'
 import { NetTool } from '@/feature/netTool'
-import { isJson } from '@/models/jsonRead'
 import { LessonPackDetailModel, type ListLessonPackCateTreeModel } from '@/models/home/course_manage/courseDetailModels'
 import { LessonPackListModel } from '@/models/home/course_manage/courseListModels'
-import { CourseManageDetailType, packTypeName } from '@/models/home/course_manage/courseManageType'
+import { type CourseManageDetailType, packTypeName } from '@/models/home/course_manage/courseManageType'
 import { Overlay } from '@/platform/overlay'
 import { CourseManageService } from '@/services/home/course_manage_service/courseManageService'
-import { DialogHelpUtil } from '@/utils/dialog_help/dialogHelpUtil'
 import { MultiSelectItem } from '@/utils/dialog_help/multiSelectItem'
 import { LoggerUtil } from '@/utils/logger/loggerUtil'
 import type { BaseModel } from '@/utils/network'
-import { categoryRows, findCategoryPath, FormPart, nodeAt, parseWhole } from '../course_detail/courseDetailController'
+import { DetailFormController, FormPart, initialVersions } from '../detail_form/detailFormController'
 import { checkPack, DEEP_PACK_PRICE, lessonsOfPackType, packCostOfPrice } from './lessonPackRules'
 
 /** A related-pack candidate of the sheet: the label shown, and the pack (id and name) it stands for. */
 export type RelationCandidate = MultiSelectItem<MultiSelectItem<number | null>>
 
-const SAVE_TEXTS: Record<CourseManageDetailType, [string, string]> = {
-  [CourseManageDetailType.CREATE]: ['添加中...', '添加成功'],
-  [CourseManageDetailType.MODIFY]: ['修改中...', '修改成功'],
-}
-
-function wholeOrWarn(text: string, warning: string): number | null {
-  const n = parseWhole(text)
-  if (n === null) LoggerUtil.e(warning)
-  return n
-}
-
 /**
  * The lesson-pack form's state: the pack being edited, the pack category tree, the related-pack
  * candidates (paged) and whether the sale price may be typed, which the pack type decides.
  */
-export class LessonPackDetailController extends LoadMoreFeature1Mixin(class {}) {
+export class LessonPackDetailController extends LoadMoreFeature1Mixin(DetailFormController<LessonPackDetailModel>) {
   readonly state = reactive({
     model: new LessonPackDetailModel(),
     tree: null as ListLessonPackCateTreeModel | null,
     candidatePage: null as LessonPackListModel | null,
     priceEditable: false,
-    /** Bumped per part so the form re-renders only what changed. */
-    versions: { 100: 0, 101: 0, 102: 0, 103: 0, 104: 0 } as Record<number, number>,
+    versions: initialVersions(),
   })
-
-  /** Set while a save is on its way, so a second tap on "保存" sends nothing. */
-  private saving = false
-
-  get model(): LessonPackDetailModel {
-    return this.state.model
-  }
 
   /** A new, empty pack; the tree and the price-editable flag stay as they are. */
   init() {
@@ -55,21 +34,8 @@ export class LessonPackDetailController extends LoadMoreFeature1Mixin(class {}) 
     this.state.candidatePage = null
   }
 
-  update(...ids: number[]) {
-    const parts = ids.length ? ids : Object.keys(this.state.versions).map(Number)
-    for (const id of parts) this.state.versions[id]++
-  }
-
-  async fetchDetailApi(id: number | null): Promise<void> {
-    Overlay.showLoading('正在加载中...')
-    const reply = await CourseManageService.getLessonPackDetail(id)
-    if (reply.status === '200') {
-      this.state.model = LessonPackDetailModel.fromJson(isJson(reply.data) ? reply.data : {})
-      Overlay.dismiss()
-    } else {
-      Overlay.showError(reply.msg ?? '')
-    }
-    this.update()
+  fetchDetailApi(id: number | null): Promise<void> {
+    return this.loadDetail(CourseManageService.getLessonPackDetail(id), LessonPackDetailModel.fromJson)
   }
 
   async fetchPackCateTree(): Promise<void> {
@@ -145,52 +111,6 @@ export class LessonPackDetailController extends LoadMoreFeature1Mixin(class {}) 
     cost.value = m.cost ?? '--'
   }
 
-  /** The category picker's preselection: the path to the pack's category, or nothing. */
-  getPackTypeName(): number[] | null {
-    return findCategoryPath(this.state.tree, this.model.categoryId)
-  }
-
-  /** Opens the category picker; nothing opens while no tree has been loaded. */
-  transformAndShowLessonPackTypeData(preselection: number[] | null, onConfirm: (indexes: number[]) => void) {
-    const nodes = this.state.tree?.data
-    if (!nodes) return
-    void DialogHelpUtil.showSelectedDialog(categoryRows(nodes), preselection ?? [], onConfirm)
-  }
-
-  updateCateName(indexes: number[]) {
-    const node = nodeAt(this.state.tree, indexes)
-    if (!node) return
-    this.model.cateName = node.cateName
-    this.model.categoryId = node.id
-    this.update(FormPart.ROWS)
-  }
-
-  /** The refusal text when the end lies below the start; nothing when the range was stored. */
-  updateAgeRange(start: number, end: number): string | null {
-    if (end < start) return '选择的年龄范围不正确'
-    this.model.minAge = start
-    this.model.maxAge = end
-    this.update(FormPart.ROWS)
-    return null
-  }
-
-  /** The minutes the minutes picker starts at: `perTimes` as a whole number, 0 when it is none. */
-  perTimeMinutes(): number {
-    const n = Number(this.model.perTimes ?? 0)
-    return Number.isFinite(n) ? Math.trunc(n) : 0
-  }
-
-  updatePerTime(text: string) {
-    if (text) this.model.perTimes = text
-    this.update(FormPart.ROWS)
-  }
-
-  updateClassTime(text: string) {
-    this.model.classTime = text === '固定时间' ? 0 : 1
-    console.log('修改了值 --- ' + (this.model.classTime === 1))
-    this.update(FormPart.ROWS)
-  }
-
   updateCanMultiBuy(text: string) {
     this.model.isOnly = text === '是' ? 1 : 0
     this.update(FormPart.ROWS)
@@ -258,89 +178,15 @@ export class LessonPackDetailController extends LoadMoreFeature1Mixin(class {}) 
   updateOtPrice(text: string) {
     this.model.otPrice = text
   }
-  updateStock(text: string) {
-    const n = wholeOrWarn(text, '库存格式不正确')
-    if (n !== null) this.model.stock = n
-  }
-  updateTimes(text: string) {
-    if (!text) return
-    const n = wholeOrWarn(text, '总课时数格式化错误')
-    if (n !== null) this.model.times = n
-  }
-  updateLearnGold(text: string) {
-    this.model.learnGold = text
-  }
-  updateClassSize(text: string) {
-    if (!text) return
-    const n = wholeOrWarn(text, '班级人数格式化错误')
-    if (n !== null) this.model.classSize = n
-  }
-  updateAppointmentInstructions(text: string) {
-    this.model.appointmentInstructions = text
-  }
-  updateOtherInstructions(text: string) {
-    this.model.otherInstructions = text
-  }
   updateIntroduction(text: string) {
     this.model.storeInfo = text
-  }
-
-  updateAvatar(urls: string[]) {
-    this.model.avatar = urls[0] ?? ''
-    this.update(FormPart.AVATAR)
-  }
-  updateSliderImages(urls: string[]) {
-    this.model.sliderImages = [...urls]
-    this.update(FormPart.SLIDER)
-  }
-  updateImage(urls: string[]) {
-    this.model.image = urls[0] ?? ''
-    this.update(FormPart.IMAGE)
-  }
-  updateLessonPackVideoCover(url: string | null | undefined) {
-    this.model.videoImage = url ?? null
-    this.update(FormPart.VIDEO)
-  }
-  updateLessonPackVideo(url: string | null | undefined) {
-    this.model.video = url ?? null
-    this.update(FormPart.VIDEO)
-  }
-
-  updateCommon() {
-    this.update(FormPart.ROWS)
   }
 
   checkInfo(): string {
     return checkPack(this.model)
   }
 
-  /**
-   * Validates and sends the pack. False when the check failed (nothing sent) or a save is already on
-   * its way; true once the server has answered, whatever it answered.
-   */
-  async saveOrCreateCourse(type: CourseManageDetailType, onSuccess: () => void): Promise<boolean> {
-    const [working, done] = SAVE_TEXTS[type]
-    if (this.saving) {
-      // A tap on the overlay only removed it: show that the first save is still under way.
-      Overlay.showLoading(working)
-      return false
-    }
-    const message = this.checkInfo()
-    Overlay.showLoading(working)
-    if (message) {
-      Overlay.showError(message)
-      return false
-    }
-    this.saving = true
-    try {
-      const reply = await CourseManageService.createOrModifyLessonPackDetail(this.model, type)
-      NetTool.getResult(reply, () => {
-        Overlay.showSuccess(done)
-        onSuccess()
-      })
-    } finally {
-      this.saving = false
-    }
-    return true
+  protected sendRecord(type: CourseManageDetailType): Promise<BaseModel> {
+    return CourseManageService.createOrModifyLessonPackDetail(this.model, type)
   }
 }

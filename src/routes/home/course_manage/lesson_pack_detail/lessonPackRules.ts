@@ -1,6 +1,7 @@
 import { LessonPackDetailModel } from '@/models/home/course_manage/courseDetailModels'
 import { packTypes } from '@/models/home/course_manage/courseManageType'
 import { CheckUtils } from '@/utils/check/checkUtils'
+import { firstFailure, sharedRules } from '../detail_form/detailFormController'
 
 /** A double as the shortest text that reads back as the same value; a whole one keeps ".0" (25.0). */
 export function doubleText(value: number): string {
@@ -26,18 +27,10 @@ export const lessonsOfPackType = (packType: number): number | null => packTypes[
 /** The first message the pack fails on, or "" when it may be saved. */
 export function checkPack(m: LessonPackDetailModel): string {
   const filled = (t: string | null) => t !== null && t !== ''
-  const rules: Array<[boolean, string]> = [
+  return firstFailure([
     [m.packType === null, '请选择礼包类型'],
     [!m.packName, '请填写礼包名称'],
-    [!m.cateName, '请选择礼包分类'],
-    [m.stock === null, '请输入库存'],
-    [m.minAge === null, '请选择适用年龄'],
-    [m.times === null, '请输入总课时数'],
-    [m.perTimes === null, '请选择每节课时'],
-    [!m.storeInfo, '请输入礼包简介'],
-    [!m.avatar, '图片列表不能为空'],
-    [!m.sliderImages || m.sliderImages.length === 0, '轮播图不能为空'],
+    ...sharedRules(m),
     [filled(m.videoImage) !== filled(m.video), '不能只上传视频或者视频封面'],
-  ]
-  return rules.find(([failed]) => failed)?.[1] ?? ''
+  ])
 }

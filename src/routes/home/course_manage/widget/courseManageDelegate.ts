@@ -29,22 +29,31 @@ export abstract class CommonCourseManageDelegate<T = unknown> {
   abstract getCourseTypeName(type?: number): string
 }
 
+type ListItem = CourseListItemModel | LessPackListItemModel
+
+/** The fields a course and a lesson pack fill the same way. */
+function sharedFields(t: ListItem): Omit<CommonCourseManageModel, 'avatar' | 'id' | 'isShow' | 'name' | 'type'> {
+  return {
+    fiveDimensionCN: [...(t.fiveDimensionCN ?? [])],
+    maxAge: t.maxAge ?? 0,
+    minAge: t.minAge ?? 0,
+    otPrice: t.otPrice ?? 0,
+    perTimes: t.perTimes ?? 0,
+    price: t.price ?? 0,
+    times: t.times ?? 0,
+  }
+}
+
 export class CourseListDelegate extends CommonCourseManageDelegate<CourseListItemModel> {
   protected _transform(t: CourseListItemModel): CommonCourseManageModel {
     if (!(t instanceof CourseListItemModel)) throw new FormatError('t 不是 CourseListItemModel,转换异常')
     return {
+      ...sharedFields(t),
       avatar: t.avatar ?? '',
-      fiveDimensionCN: [...(t.fiveDimensionCN ?? [])],
       id: t.id ?? -1,
       isShow: t.isShow ?? -1,
       name: t.lessonName ?? '',
       type: t.lessonType ?? 1,
-      maxAge: t.maxAge ?? 0,
-      minAge: t.minAge ?? 0,
-      otPrice: t.otPrice ?? 0,
-      perTimes: t.perTimes ?? 0,
-      price: t.price ?? 0,
-      times: t.times ?? 0,
     }
   }
 
@@ -61,18 +70,12 @@ export class LessPackListDelegate extends CommonCourseManageDelegate<LessPackLis
   protected _transform(t: LessPackListItemModel): CommonCourseManageModel {
     if (!(t instanceof LessPackListItemModel)) throw new FormatError('t 不是 LessPackItemModel,转换异常')
     return {
+      ...sharedFields(t),
       avatar: t.avatar ?? settings.VITE_PACK_PLACEHOLDER_IMAGE,
-      fiveDimensionCN: [...(t.fiveDimensionCN ?? [])],
       id: t.id ?? -1,
       isShow: t.isShow ?? 0,
       name: t.packName ?? '',
       type: t.packType ?? -1,
-      maxAge: t.maxAge ?? 0,
-      minAge: t.minAge ?? 0,
-      otPrice: t.otPrice ?? 0,
-      perTimes: t.perTimes ?? 0,
-      price: t.price ?? 0,
-      times: t.times ?? 0,
     }
   }
 

@@ -23,19 +23,25 @@ export const initialRowState = (): RowState => ({
   shelfStatus: ShelfStatus.INACTIVE,
 })
 
-const byShelfState: Record<number, Omit<RowState, 'switchOn'>> = {
+const byShelfState: RowStateTable = {
   3: { statusText: '待添加', hitStatus: HitSelfStatus.NEED_ADD, shelfStatus: ShelfStatus.INACTIVE },
   2: { statusText: '待上架', hitStatus: HitSelfStatus.NO_HIT_SHELF, shelfStatus: ShelfStatus.INACTIVE },
   1: { statusText: '已上架', hitStatus: HitSelfStatus.HAVE_HIT_SHELF, shelfStatus: ShelfStatus.ACTIVE },
   0: { statusText: '已下架', hitStatus: HitSelfStatus.NONE, shelfStatus: ShelfStatus.INACTIVE },
 }
 
-/** The row's state for a shelf state; an unknown one keeps what the row showed before. */
-export function initData(previous: RowState, isShow: number): RowState {
-  const known = byShelfState[isShow]
+/** What a row shows for each shelf state it knows. */
+export type RowStateTable = Record<number, Omit<RowState, 'switchOn'>>
+
+/** The row's state for a shelf state of `table`; an unknown one keeps what the row showed before. */
+export function rowStateFor(table: RowStateTable, previous: RowState, isShow: number | null): RowState {
+  const known = isShow === null ? undefined : table[isShow]
   const next = known ? { ...known } : { ...previous }
   return { ...next, switchOn: next.hitStatus === HitSelfStatus.HAVE_HIT_SHELF }
 }
+
+/** The row's state for a shelf state; an unknown one keeps what the row showed before. */
+export const initData = (previous: RowState, isShow: number): RowState => rowStateFor(byShelfState, previous, isShow)
 
 /** The five-dimension icons, always in this order, for the characters the item carries. */
 export const fiveDimensionIcons: ReadonlyArray<{ char: string; asset: string }> = [

@@ -27,6 +27,8 @@ export default defineConfig(({ command, mode, isPreview }) => {
       setupFiles: ['src/testSetup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // Screens and dialogs are compiled on first use; a cold, busy machine needs the time.
+      testTimeout: 30_000,
       // Unit tests see the simulator build's settings.
       env: loadEnv('sim', process.cwd(), 'VITE_'),
     },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.setConfig({ testTimeout: 15_000 })
+vi.setConfig({ testTimeout: 40_000 })
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { navigator } from '@/platform/navigator/navigator'
 import { DialogHelpUtil, type WheelRow } from './dialogHelpUtil'

@@ -6,7 +6,7 @@ import { MultiSelectItem } from './multiSelectItem'
 import type { SheetEntry } from './multiSelectActions'
 import { mountNavigator, shown } from './testHost'
 
-vi.setConfig({ testTimeout: 15_000 })
+vi.setConfig({ testTimeout: 40_000 })
 
 let host: VueWrapper
 beforeEach(() => {

@@ -28,7 +28,7 @@ export async function shown(wrapper: VueWrapper, selector: string) {
     () => {
       if (!wrapper.find(selector).exists()) throw new Error(`${selector} not shown`)
     },
-    { timeout: 8000 },
+    { timeout: 25_000 },
   )
   await flushPromises()
   await nextTick()

@@ -5,10 +5,11 @@ import { ports } from './scripts/ports.ts'
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Long journeys on a busy machine: Chromium paints in software, so each worker costs a core or two.
+  timeout: 60_000,
+  expect: { timeout: 8_000 },
   fullyParallel: false,
-  workers: 4,
+  workers: process.env.CI ? 2 : 4,
   retries: process.env.CI ? 1 : 0,
   outputDir: `test-results/pw-${ports.slot}`,
   use: {

@@ -1,3 +1,5 @@
+import { afterAll, vi } from 'vitest'
+
 // happy-dom reports window.scrollTop as undefined, which stops Vant's pull-to-refresh from starting.
 if (
   typeof window !== 'undefined' &&
@@ -6,3 +8,10 @@ if (
 ) {
   Object.defineProperty(window, 'scrollTop', { configurable: true, get: () => window.scrollY })
 }
+
+// Vant measures some components on a 100 ms timer after mounting; let such timers run while the test
+// environment still exists, or they fire into a torn-down window.
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 150))
+})

@@ -9,9 +9,9 @@ if (
   Object.defineProperty(window, 'scrollTop', { configurable: true, get: () => window.scrollY })
 }
 
-// Vant measures some components on a 100 ms timer after mounting; let such timers run while the test
+// Vant measures some components on timers up to 300 ms after mounting; let such timers run while the test
 // environment still exists, or they fire into a torn-down window.
 afterAll(async () => {
   vi.useRealTimers()
-  await new Promise((resolve) => setTimeout(resolve, 150))
+  await new Promise((resolve) => setTimeout(resolve, 400))
 })

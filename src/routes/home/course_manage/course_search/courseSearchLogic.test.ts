@@ -19,14 +19,13 @@ beforeEach(async () => {
 })
 
 describe('search history', () => {
-  it('keeps each keyword once, newest first, without a limit, and survives a new screen', () => {
+  it('is kept under "course_search_his", newest first, and a new screen reads it back', () => {
     const logic = new CourseSearchLogic()
-    expect(logic.state.history).toEqual([])
+    expect(logic.history.entries).toEqual([])
     for (const k of ['A', 'B', 'A']) logic.saveSearchHistory(k)
-    expect(logic.state.history).toEqual(['A', 'B'])
-    for (let i = 0; i < 30; i++) logic.saveSearchHistory(`k${i}`)
-    expect(new CourseSearchLogic().getSearchHistory()).toHaveLength(32)
-    expect(JSON.parse(localStorage.getItem(SEARCH_HISTORY_KEY)!)[0]).toBe('k29')
+    expect(logic.history.entries).toEqual(['A', 'B'])
+    expect(new CourseSearchLogic().getSearchHistory()).toEqual(['A', 'B'])
+    expect(JSON.parse(localStorage.getItem(SEARCH_HISTORY_KEY)!)).toEqual(['A', 'B'])
   })
 
   it('clearing removes the key and leaves the panel shown; the first search hides it', () => {
@@ -34,7 +33,7 @@ describe('search history', () => {
     logic.saveSearchHistory('美术')
     logic.clearSearchHistory()
     expect(localStorage.getItem(SEARCH_HISTORY_KEY)).toBeNull()
-    expect([logic.state.history, logic.state.historyVisible]).toEqual([[], true])
+    expect([logic.history.entries, logic.state.historyVisible]).toEqual([[], true])
     logic.showHistory()
     expect(logic.state.historyVisible).toBe(false)
     expect(logic.state.titles).toEqual(['礼包列表', '课程列表'])

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { SharedPreferencesUtil } from '@/utils/shared_preferences/sharedPreferencesUtil'
+import { SearchHistory } from '@/widgets/search_history/searchHistory'
 
 export const SEARCH_HISTORY_KEY = 'course_search_his'
 
@@ -9,28 +9,19 @@ export class CourseSearchLogic {
     titles: ['礼包列表', '课程列表'],
     historyVisible: true,
     keyword: null as string | null,
-    history: [] as string[],
   })
+  readonly history = new SearchHistory(SEARCH_HISTORY_KEY)
 
-  constructor() {
-    this.state.history = this.getSearchHistory()
-  }
-
-  /** Newest first, each keyword once. */
   getSearchHistory(): string[] {
-    return SharedPreferencesUtil.getValue<string[]>([], SEARCH_HISTORY_KEY)
+    return this.history.read()
   }
 
   saveSearchHistory(keyword: string) {
-    const history = this.getSearchHistory().filter((k) => k !== keyword)
-    history.unshift(keyword)
-    void SharedPreferencesUtil.putValue(SEARCH_HISTORY_KEY, history)
-    this.state.history = history
+    this.history.save(keyword)
   }
 
   clearSearchHistory() {
-    void SharedPreferencesUtil.removeValue(SEARCH_HISTORY_KEY)
-    this.state.history = []
+    this.history.clear()
   }
 
   /** Hides the history panel for the rest of the screen's life. */

@@ -1,5 +1,6 @@
 // Controllers live here while their screens are open: put hands back the instance already kept for the
-// type (and tag), find looks one up, remove drops it when its screen closes.
+// type (and tag), find looks one up, remove drops it when its screen closes, clear drops them all when
+// the session ends.
 type Key = abstract new (...args: any[]) => unknown
 
 const kept = new Map<Key, Map<string, unknown>>()
@@ -16,5 +17,8 @@ export const InstanceRegistry = {
   },
   remove(type: Key, tag = ''): void {
     kept.get(type)?.delete(tag)
+  },
+  clear(): void {
+    kept.clear()
   },
 }

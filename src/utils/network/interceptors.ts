@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { platformWord } from '@/platform/native'
 import { Overlay } from '@/platform/overlay'
-import { navigator } from '@/platform/navigator/navigator'
+import { endSession } from '@/services/login/session'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences/sharedPreferencesUtil'
 import { readEnvelope } from './baseModel'
 import { watchOf } from './callWatch'
@@ -9,12 +9,6 @@ import { NetLogger } from './netLogger'
 import { TransportFailure, type Failure } from './transportFailures'
 
 export const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8'
-
-/** What the tab frame hands over so that the session check can return to the login screen. */
-export interface FrameContext {
-  /** Whether the tab frame is on screen. */
-  readonly mounted: boolean
-}
 
 const isForm = (data: unknown): data is FormData => typeof FormData !== 'undefined' && data instanceof FormData
 
@@ -47,31 +41,14 @@ export class SignInterceptor {
   }
 }
 
-/** Ends the session when a successful reply carries the envelope status "401"; the reply goes on. */
+/**
+ * Ends the session when a successful reply carries the envelope status "401"; the reply goes on. The
+ * login screen replaces the tab frame only while the frame is shown.
+ */
 export class LoginStatusInterceptor {
-  private context: FrameContext | undefined
-
-  constructor(private readonly toLogin: () => void = () => void navigator.replaceAllNamed('/login')) {}
-
-  setContext(context: FrameContext | undefined): void {
-    this.context = context
-  }
-
   onResponse(response: AxiosResponse): AxiosResponse {
-    if (readEnvelope(response.data)?.status === '401') this.endSession()
+    if (readEnvelope(response.data)?.status === '401') endSession({ onlyOverTabFrame: true })
     return response
-  }
-
-  private endSession() {
-    SharedPreferencesUtil.removeToken()
-    SharedPreferencesUtil.removeUser()
-    const context = this.context
-    // The frame stays mounted until the next render, so several "401" replies arriving together
-    // would each see it; the first one uses the context up.
-    if (context?.mounted) {
-      this.context = undefined
-      this.toLogin()
-    }
   }
 }
 

@@ -3,13 +3,8 @@ import { settings } from '@/common/config/settings'
 import { BaseModel } from './baseModel'
 import { DEFAULT_TIMEOUTS, type Timeouts } from './callWatch'
 import { installChain, plainClient, sendWatched } from './client'
-import {
-  ErrorInterceptor,
-  JsonInterceptor,
-  LoginStatusInterceptor,
-  SignInterceptor,
-  type FrameContext,
-} from './interceptors'
+import { handOverTabFrame, type FrameContext } from '@/services/login/session'
+import { ErrorInterceptor, JsonInterceptor, LoginStatusInterceptor, SignInterceptor } from './interceptors'
 import { joinAddress, valueText, withQuery, type Params } from './query'
 
 export type { FrameContext }
@@ -26,7 +21,7 @@ export class Request {
   }
 
   /** Tests start from a new client (with short time-outs, or another base address). */
-  static resetForTests(options: { baseUrl?: string; timeouts?: Timeouts; toLogin?: () => void } = {}): void {
+  static resetForTests(options: { baseUrl?: string; timeouts?: Timeouts } = {}): void {
     Request._instance = new Request(options)
   }
 
@@ -36,13 +31,13 @@ export class Request {
   private readonly client = plainClient()
   private readonly chain
 
-  private constructor(options: { baseUrl?: string; timeouts?: Timeouts; toLogin?: () => void } = {}) {
+  private constructor(options: { baseUrl?: string; timeouts?: Timeouts } = {}) {
     this.baseUrl = options.baseUrl ?? settings.VITE_API_BASE_URL
     this.timeouts = options.timeouts ?? DEFAULT_TIMEOUTS
     this.chain = {
       json: new JsonInterceptor(),
       sign: new SignInterceptor(),
-      loginStatus: new LoginStatusInterceptor(options.toLogin),
+      loginStatus: new LoginStatusInterceptor(),
       error: new ErrorInterceptor(),
     }
   }
@@ -50,7 +45,7 @@ export class Request {
   /** Called by the tab frame on every build, so the session check can return to the login screen. */
   init(frame: FrameContext): void {
     this.frame = frame
-    this.chain.loginStatus.setContext(frame)
+    handOverTabFrame(frame)
   }
 
   get(path: string, params: Params = {}): Promise<BaseModel> {

@@ -4,8 +4,9 @@ import { platformWord } from '@/platform/native'
 import { navigator } from '@/platform/navigator/navigator'
 import { Overlay } from '@/platform/overlay'
 import { weChat } from '@/platform/wechat'
+import { endSession } from '@/services/login/session'
 import { EventBusUtil } from '@/utils/event_bus/eventBusUtil'
-import { gotoWidget, popAllToWidget } from '@/utils/navi/navigatorUtil'
+import { gotoWidget } from '@/utils/navi/navigatorUtil'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences/sharedPreferencesUtil'
 import { AppTools } from '@/utils/tools/appTools'
 import type { JsBridgePorts } from './jsBridgeUtil'
@@ -23,9 +24,8 @@ export const appPorts: JsBridgePorts = {
       gotoWidget(page, { tier }),
     )
   },
-  showLogin() {
-    void import('@/routes/login/LoginPage.vue').then(({ default: LoginPage }) => popAllToWidget(LoginPage))
-  },
+  // The page says the login expired; the stored token and user stay.
+  showLogin: () => endSession({ keepStored: true }),
   pop: () => void navigator.pop(),
   fire: (event) => EventBusUtil.fire(event),
   fireGlobal: (event) => Global.eventBus.fire(event),

@@ -13,7 +13,7 @@ export interface JsBridgePorts {
   openBrowser(url: string, title: string | undefined): void
   /** Pushes the joining page on a tier (1 the partner tier). */
   openJoining(tier: number): void
-  /** Leaves the login screen as the only screen. */
+  /** Leaves the login screen as the only screen; the stored token and user stay. */
   showLogin(): void
   /** Closes the top screen. */
   pop(): void

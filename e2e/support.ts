@@ -1,5 +1,8 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { ports } from '../scripts/ports.ts'
+import type { LoggedRequest, SwitchRequest } from '../sim/state.ts'
+
+export type { LoggedRequest, SwitchRequest }
 
 /** The simulator the test build talks to. */
 export const simBase = `http://127.0.0.1:${ports.previewSim}`
@@ -20,36 +23,60 @@ export async function openWithStorage(page: Page, entries: Record<string, unknow
   await page.reload()
 }
 
-/** Opens the app signed in with a fresh token; returns the token. */
-export async function openSignedIn(page: Page, extra: Record<string, unknown> = {}) {
+/**
+ * Opens the app signed in with a fresh token; returns the token. `world` sets the token's world
+ * sections (see setWorld) before the app's first request.
+ */
+export async function openSignedIn(page: Page, extra: Record<string, unknown> = {}, world?: Record<string, object>) {
   const token = freshToken()
+  if (world) await setWorld(page.request, token, world)
   await openWithStorage(page, { token, showPrivacy: false, mask: false, ...extra })
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
   return token
 }
 
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  body: unknown
-  token: string
-}
-
-/** The requests the simulator received, optionally for one path and one token. */
+/**
+ * The requests the simulator received, optionally for one path (as logged: no leading "/") and one
+ * token. Each entry holds the parsed query and body, the raw query and body text, and whether the
+ * endpoint's request shape passed.
+ */
 export async function simLog(request: APIRequestContext, filter: { path?: string; token?: string } = {}) {
   const params = new URLSearchParams(filter as Record<string, string>)
   const res = await request.get(`${simBase}/__sim/log?${params}`)
   return (await res.json()) as LoggedRequest[]
 }
 
-/** Makes a path misbehave for one token (or everyone). */
-export async function simSwitch(
-  request: APIRequestContext,
-  sw: { path: string; mode: '500' | 'hang' | '401' | 'http401' | '404' | 'notjson'; token?: string; count?: number },
-) {
-  await request.post(`${simBase}/__sim/switch`, { data: sw })
+/** The requests of a path whose shape the simulator refused, with what was wrong. */
+export async function simRefusals(request: APIRequestContext, filter: { path?: string; token?: string } = {}) {
+  return (await simLog(request, filter)).filter((r) => r.shape === 'refused')
+}
+
+/** The raw query texts of a path's requests, in the order they came. */
+export async function simRawQueries(request: APIRequestContext, filter: { path: string; token?: string }) {
+  return (await simLog(request, filter)).map((r) => r.rawQuery)
+}
+
+/** The parsed bodies of a path's requests, in the order they came. */
+export async function simBodies(request: APIRequestContext, filter: { path: string; token?: string }) {
+  return (await simLog(request, filter)).map((r) => r.body)
+}
+
+/**
+ * Makes a path misbehave for one token (or everyone): a transport fault, `fail` (a refusal envelope
+ * with `msg`, default "系统繁忙") or `delay` (the normal answer after `ms`).
+ */
+export async function simSwitch(request: APIRequestContext, sw: SwitchRequest) {
+  const res = await request.post(`${simBase}/__sim/switch`, { data: sw })
+  expect(res.ok()).toBe(true)
+}
+
+/**
+ * Sets sections of a token's world, e.g. `setWorld(request, token, { joining: { applyType: -1 } })`.
+ * The simulator refuses unknown sections and keys, and the test fails then.
+ */
+export async function setWorld(request: APIRequestContext, token: string, sections: Record<string, object>) {
+  const res = await request.post(`${simBase}/__sim/world`, { data: { token, ...sections } })
+  expect(await res.json(), 'simulator world sections').toEqual({ ok: true })
 }
 
 /** The top screen of the navigator. */

@@ -4,12 +4,26 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail } from './envelope.ts'
-import { requestLog, resetAll, switches, takeSwitch, tokenOf, worldOf, type SwitchMode } from './state.ts'
+import { findEndpoint } from './endpoint.ts'
+import { checkShape, parseQuery } from './shape.ts'
+import {
+  requestLog,
+  resetAll,
+  switches,
+  takeSwitch,
+  tokenOf,
+  worldOf,
+  type LoggedRequest,
+  type SwitchRequest,
+} from './state.ts'
 import type { World } from './seed.ts'
+import { readWorldSections, setWorldSections } from './world.ts'
 import { apiModules } from './api/index.ts'
 import { mountOss } from './oss.ts'
 
-export type SimEnv = { Variables: { token: string; world: World; body: any } }
+export type SimEnv = {
+  Variables: { token: string; world: World; body: any; query: Record<string, string | null> }
+}
 export type SimContext = Context<SimEnv>
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -38,25 +52,38 @@ async function serveFile(c: Context, root: string, rel: string) {
   }
 }
 
-async function readBody(c: Context): Promise<unknown> {
-  if (c.req.method === 'GET') return undefined
+type FormEntries = Array<[string, string | { fileName: string; size: number }]>
+
+/** The body as it came: its text, its value (JSON, the form's fields, else the text) and a form's entries. */
+async function readBody(c: Context): Promise<{ rawBody: string; body: unknown; form?: FormEntries }> {
   const type = c.req.header('content-type') ?? ''
+  const bytes = await c.req.arrayBuffer()
+  const rawBody = new TextDecoder().decode(bytes)
   if (type.includes('multipart/form-data')) {
-    const form = await c.req.parseBody({ all: true })
-    return Object.fromEntries(
-      Object.entries(form).map(([k, v]) => [k, v instanceof File ? { fileName: v.name, size: v.size } : v]),
-    )
+    try {
+      const parsed = await new Response(bytes, { headers: { 'content-type': type } }).formData()
+      const form: FormEntries = [...parsed.entries()].map(([k, v]) => [
+        k,
+        typeof v === 'string' ? v : { fileName: v.name, size: v.size },
+      ])
+      return { rawBody, body: Object.fromEntries(form), form }
+    } catch {
+      return { rawBody, body: rawBody }
+    }
   }
-  const text = await c.req.text()
+  if (rawBody === '') return { rawBody, body: undefined }
   try {
-    return JSON.parse(text)
+    return { rawBody, body: JSON.parse(rawBody) }
   } catch {
-    return text
+    return { rawBody, body: rawBody }
   }
 }
 
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
 export function createSimApp() {
-  const app = new Hono<SimEnv>()
+  // The app's paths may begin with "/"; a doubled "/" after the base address reaches the same endpoint.
+  const app = new Hono<SimEnv>({ getPath: (req) => new URL(req.url).pathname.replace(/\/{2,}/g, '/') })
   app.use(
     '*',
     cors({
@@ -75,15 +102,17 @@ export function createSimApp() {
     return c.json(requestLog.filter((r) => (!path || r.path === path) && (token === undefined || r.token === token)))
   })
   app.post('/__sim/switch', async (c) => {
-    const { path, mode, token, count } = await c.req.json<{
-      path: string
-      mode: SwitchMode
-      token?: string
-      count?: number
-    }>()
-    switches.push({ path, mode, token, remaining: count ?? 1_000_000 })
+    const { count, ...sw } = await c.req.json<SwitchRequest>()
+    switches.push({ ...sw, path: sw.path.replace(/^\/+/, ''), remaining: count ?? 1_000_000 })
     return c.json({ ok: true })
   })
+  app.post('/__sim/world', async (c) => {
+    const { token, ...sections } = await c.req.json<{ token: string } & Record<string, unknown>>()
+    if (typeof token !== 'string') return c.json({ ok: false, error: 'token must be a text' }, 400)
+    const wrong = setWorldSections(worldOf(token), sections)
+    return wrong ? c.json({ ok: false, error: wrong }, 400) : c.json({ ok: true })
+  })
+  app.get('/__sim/world', (c) => c.json(readWorldSections(worldOf(c.req.query('token') ?? ''), c.req.query('section'))))
   app.post('/__sim/reset', (c) => {
     resetAll()
     return c.json({ ok: true })
@@ -92,21 +121,44 @@ export function createSimApp() {
   const api = new Hono<SimEnv>()
   api.use('*', async (c, next) => {
     const token = tokenOf(c.req.header('Authorization'))
-    const body = await readBody(c)
+    const { rawBody, body, form } = await readBody(c)
     const path = c.req.path.replace(/^\/api\//, '').replace(/^\/+/, '')
-    requestLog.push({
+    const url = c.req.url
+    const rawQuery = url.includes('?') ? url.slice(url.indexOf('?') + 1) : ''
+    const query = parseQuery(rawQuery)
+    const entry: LoggedRequest = {
       at: Date.now(),
       method: c.req.method,
       path,
-      query: c.req.query(),
+      query: Object.fromEntries(query),
+      rawQuery,
       headers: c.req.header(),
       body,
+      rawBody,
+      shape: 'none',
       token,
-    })
+    }
+    requestLog.push(entry)
     c.set('token', token)
     c.set('world', worldOf(token))
     c.set('body', body)
+    c.set('query', entry.query)
+
+    const found = findEndpoint(api, path, c.req.method)
+    if (found) {
+      const arrived = { method: c.req.method, contentType: c.req.header('content-type') ?? '', query, rawBody, form }
+      const wrong = checkShape(found.shape, arrived)
+      entry.shape = wrong ? 'refused' : 'passed'
+      if (wrong) {
+        entry.refusal = `sim: ${wrong}`
+        console.log(`[sim] refused ${c.req.method} ${path}: ${wrong}`)
+        return c.json(fail(entry.refusal, '400'))
+      }
+    }
+
     const sw = takeSwitch(path, token)
+    if (sw?.mode === 'fail') return c.json(fail(sw.msg ?? '系统繁忙', sw.status ?? '500'))
+    if (sw?.mode === 'delay') await delay(sw.ms ?? 1000)
     if (sw?.mode === 'hang') return new Promise<Response>(() => {})
     if (sw?.mode === '500') return c.json(fail('服务器错误'), 500)
     if (sw?.mode === 'http401') return c.json(fail('未登录', '401'), 401)

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { requestLog, takeSwitch } from './state.ts'
+import { requestLog, takeSwitch, type LoggedRequest } from './state.ts'
 
 // The object-storage bucket: a browser form upload (POST /oss/) checked like the real service checks
 // it, and the stored files under the public base address (/files/), falling back to sim/media/.
@@ -64,44 +64,54 @@ async function upload(c: Context) {
     return typeof v === 'string' ? v : ''
   }
   const file = form.get('file')
-  requestLog.push({
+  const entry: LoggedRequest = {
     at: Date.now(),
     method: 'POST',
     path: 'oss',
     query: {},
+    rawQuery: '',
     headers: Object.fromEntries(c.req.raw.headers),
     body: Object.fromEntries(
       names.map((n) => [n, n === 'file' && file instanceof File ? { fileName: file.name, size: file.size } : field(n)]),
     ),
+    // The form carries the file's bytes; its fields are under body.
+    rawBody: '',
+    shape: 'passed',
     token: '',
-  })
+  }
+  requestLog.push(entry)
+  const refuse = (status: 400 | 403, code: string, message: string) => {
+    entry.shape = 'refused'
+    entry.refusal = `${code}: ${message}`
+    return ossError(c, status, code, message)
+  }
 
   if (names.join() !== FORM_FIELDS.join()) {
-    return ossError(c, 400, 'InvalidArgument', `fields must be ${FORM_FIELDS.join(', ')} in this order`)
+    return refuse(400, 'InvalidArgument', `fields must be ${FORM_FIELDS.join(', ')} in this order`)
   }
-  if (field('OSSAccessKeyId') !== OSS_ACCESS_KEY_ID) return ossError(c, 403, 'InvalidAccessKeyId', 'unknown key')
+  if (field('OSSAccessKeyId') !== OSS_ACCESS_KEY_ID) return refuse(403, 'InvalidAccessKeyId', 'unknown key')
   const expected = createHmac('sha1', OSS_SECRET).update(field('policy')).digest('base64')
-  if (field('signature') !== expected) return ossError(c, 403, 'SignatureDoesNotMatch', 'signature does not match')
+  if (field('signature') !== expected) return refuse(403, 'SignatureDoesNotMatch', 'signature does not match')
   let policy: { expiration?: string; conditions?: unknown[] }
   try {
     policy = JSON.parse(Buffer.from(field('policy'), 'base64').toString('utf8'))
   } catch {
-    return ossError(c, 400, 'InvalidPolicyDocument', 'policy is not JSON')
+    return refuse(400, 'InvalidPolicyDocument', 'policy is not JSON')
   }
   if (!policy.expiration || Date.parse(policy.expiration) < Date.now()) {
-    return ossError(c, 403, 'AccessDenied', 'policy expired')
+    return refuse(403, 'AccessDenied', 'policy expired')
   }
-  if (field('success_action_status') !== '200') return ossError(c, 400, 'InvalidArgument', 'success_action_status')
-  if (!(file instanceof File)) return ossError(c, 400, 'InvalidArgument', 'file is not a file part')
+  if (field('success_action_status') !== '200') return refuse(400, 'InvalidArgument', 'success_action_status')
+  if (!(file instanceof File)) return refuse(400, 'InvalidArgument', 'file is not a file part')
   for (const condition of policy.conditions ?? []) {
     if (Array.isArray(condition) && condition[0] === 'content-length-range') {
       if (file.size < Number(condition[1]) || file.size > Number(condition[2])) {
-        return ossError(c, 400, 'EntityTooLarge', 'file size outside the policy')
+        return refuse(400, 'EntityTooLarge', 'file size outside the policy')
       }
     }
   }
   const key = field('key')
-  if (!key || key.startsWith('/') || key.split('/').includes('..')) return ossError(c, 400, 'InvalidObjectName', key)
+  if (!key || key.startsWith('/') || key.split('/').includes('..')) return refuse(400, 'InvalidObjectName', key)
   storedFiles.set(key, {
     bytes: new Uint8Array(await file.arrayBuffer()),
     type: file.type || mime[extname(key).toLowerCase()] || 'application/octet-stream',

@@ -5,19 +5,47 @@ import { seedWorld, type World } from './seed.ts'
 export interface LoggedRequest {
   at: number
   method: string
+  /** The path under the API base, without a leading "/" (e.g. "agency/lesson/list"), or "oss". */
   path: string
-  query: Record<string, string>
+  /** The query's values by key; a bare key (no "=") is null. */
+  query: Record<string, string | null>
+  /** The query text as it came, without "?" ("page&size=10": a bare key and key order show). */
+  rawQuery: string
   headers: Record<string, string>
+  /** The parsed body: the JSON value, the multipart form's fields, or the text when it is neither. */
   body: unknown
+  /** The body text as it came (a multipart body with its boundaries). */
+  rawBody: string
+  /** "passed" or "refused" by the endpoint's request shape; "none" when no endpoint has the path. */
+  shape: 'passed' | 'refused' | 'none'
+  /** What was wrong with a refused request, as the refusal envelope says it. */
+  refusal?: string
   token: string
 }
 
-export type SwitchMode = '500' | 'hang' | '401' | 'http401' | '404' | 'notjson'
+/**
+ * Transport faults: '500' (HTTP 500), 'http401' (HTTP 401), '404', 'hang' (no answer), 'notjson' (an
+ * HTML page). Server answers: '401' (HTTP 200, status "401"), 'fail' (HTTP 200, a refusal envelope,
+ * default {"status":"500","msg":"系统繁忙"}), 'delay' (the normal answer after `ms` milliseconds).
+ */
+export type SwitchMode = '500' | 'hang' | '401' | 'http401' | '404' | 'notjson' | 'fail' | 'delay'
 
-export interface Switch {
+export interface SwitchRequest {
+  /** The path as logged, e.g. "agency/lesson/list" (a leading "/" is ignored). */
   path: string
   mode: SwitchMode
+  /** Only this token's requests; every token when absent. */
   token?: string
+  /** How many requests it acts on; all of them when absent. */
+  count?: number
+  /** For 'fail': the envelope's msg and status. */
+  msg?: string
+  status?: string
+  /** For 'delay': milliseconds before the answer. */
+  ms?: number
+}
+
+export interface Switch extends Omit<SwitchRequest, 'count'> {
   remaining: number
 }
 

@@ -3,6 +3,7 @@ import forge from 'node-forge'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { SimEnv } from '../app.ts'
+import { endpoint } from '../endpoint.ts'
 import { fail, ok } from '../envelope.ts'
 
 // Sign-in by SMS code. The app encrypts the phone number with the public key asset; the simulator
@@ -60,25 +61,25 @@ function accountOf(phone: string) {
 }
 
 export function register(api: Hono<SimEnv>) {
-  api.post('/user/auth/getMobVerifyCode', (c) => {
-    const body = c.get('body') ?? {}
+  endpoint(api, 'user/auth/getMobVerifyCode', { method: 'POST', json: { phone: 'text', type: 'text' } }, (c) => {
+    const body = c.get('body')
     const phone = decryptPhone(body.phone)
     if (!phone) return c.json(fail('手机号解析失败'))
     if (!MOBILE.test(phone)) return c.json(fail('手机号格式不正确'))
-    if (typeof body.type !== 'string' || !body.type) return c.json(fail('验证码类型不能为空'))
+    if (!body.type) return c.json(fail('验证码类型不能为空'))
     console.log(`[sim] SMS code for ${phone} (${body.type}): ${SMS_CODE}`)
     return c.json(ok(null, '发送成功'))
   })
 
-  api.post('/user/agencyLogin/loginBySmsCode', (c) => {
-    const body = c.get('body') ?? {}
-    const account = typeof body.account === 'string' ? body.account : ''
+  const loginShape = { method: 'POST', json: { account: 'text', smsCode: 'text' } } as const
+  endpoint(api, 'user/agencyLogin/loginBySmsCode', loginShape, (c) => {
+    const { account, smsCode } = c.get('body')
     if (!MOBILE.test(account)) return c.json(fail('手机号格式不正确'))
-    if (body.smsCode !== SMS_CODE) return c.json(fail('验证码错误'))
+    if (smsCode !== SMS_CODE) return c.json(fail('验证码错误'))
     return c.json(ok(accountOf(account), '登录成功'))
   })
 
-  api.post('/agency/agency/cancellation', (c) => {
+  endpoint(api, 'agency/agency/cancellation', { method: 'POST', json: {} }, (c) => {
     if (!c.get('token')) return c.json(fail('请先登录', '401'))
     return c.json(ok(null, '注销成功'))
   })

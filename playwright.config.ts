@@ -22,7 +22,18 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'retain-on-failure',
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' } },
+    // The login screen and its first-start prompt on short phones too.
+    ...[
+      { width: 320, height: 568 },
+      { width: 375, height: 667 },
+    ].map((viewport) => ({
+      name: `chromium-${viewport.width}x${viewport.height}`,
+      testMatch: 'login.spec.ts',
+      use: { browserName: 'chromium' as const, viewport },
+    })),
+  ],
   webServer: {
     command: 'npx vite preview --mode sim --bypass-lock',
     url: `http://127.0.0.1:${ports.preview}`,

@@ -18,6 +18,9 @@ export default defineConfig(({ command, mode, isPreview }) => {
       mode === 'sim' && !process.env.VITEST && simulatorPlugin(simPort),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // Vant and the style modules of its components are imported on demand, so the dev server would
+    // find them only on the first visit and reload the page; bundle them up front.
+    optimizeDeps: { include: ['vant', 'vant/es', 'vant/es/*/style/index', 'vant/es/locale/lang/zh-CN'] },
     server: { host: '127.0.0.1', port: ports.dev },
     preview: { host: '127.0.0.1', port: ports.preview, strictPort: true },
     build: { outDir: ports.outDir, target: 'es2022' },

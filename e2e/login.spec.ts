@@ -46,7 +46,13 @@ test.describe('privacy prompt', () => {
     await expect(prompt).toContainText('你可以在“设置"中查看、变更.删除个人信息并管理你的授权。')
     await expect(prompt).toContainText('了解详细信息。如你同意，请点击“同意开始接受我们的服务')
     await page.waitForTimeout(300)
-    await page.screenshot({ path: 'test-results/shots/login-privacy.png' })
+    const { width, height } = page.viewportSize()!
+    await page.screenshot({ path: `test-results/shots/login-privacy-${width}x${height}.png` })
+    // Both buttons are on screen however short the phone; the paragraph scrolls instead.
+    await expect(prompt.getByRole('button', { name: '同意' })).toBeInViewport({ ratio: 1 })
+    await expect(prompt.getByRole('button', { name: '暂不使用' })).toBeInViewport({ ratio: 1 })
+    const box = (await prompt.boundingBox())!
+    expect(box.height).toBeLessThanOrEqual(height / 2 + 1)
 
     await prompt.getByRole('button', { name: '同意' }).tap()
     await expect(prompt).toHaveCount(0)
@@ -61,7 +67,8 @@ test.describe('privacy prompt', () => {
   test('a tap outside closes it without storing, so it comes again; 暂不使用 ends the app', async ({ page }) => {
     await openWithStorage(page)
     await expect(page.getByTestId('agreement-dialog')).toBeVisible()
-    await page.mouse.click(187, 790)
+    const { width, height } = page.viewportSize()!
+    await page.mouse.click(width / 2, height - 20)
     await expect(page.getByTestId('agreement-dialog')).toHaveCount(0)
     expect(await page.evaluate(() => localStorage.getItem('showPrivacy'))).toBeNull()
 
@@ -257,20 +264,25 @@ test('fields take digits only, the clear icons empty them, the rows open their p
   await expect.poll(() => page.evaluate(() => (window as any).__zubLaunches)).toEqual(['tel:4000000000'])
 })
 
-test('the login screen at 375×812', async ({ page }) => {
+test('the login screen follows the screen width', async ({ page }) => {
   await openLogin(page)
-  await page.screenshot({ path: 'test-results/shots/login.png' })
+  const { width, height } = page.viewportSize()!
+  await page.screenshot({ path: `test-results/shots/login-${width}x${height}.png` })
   const box = async (testid: string) => (await page.getByTestId(testid).boundingBox())!
   const phone = await box('phone-field')
   const code = await box('code-field')
-  expect(phone).toMatchObject({ x: 40, width: 295, height: 45 })
+  expect(phone).toMatchObject({ x: 40, width: width - 80, height: 45 })
   expect(code.y - (phone.y + phone.height)).toBeCloseTo(23, 0)
   const button = await box('login-button')
-  expect(button).toMatchObject({ width: 327, height: 56 })
+  expect(button.width).toBeCloseTo(width - 48, 0)
+  expect(button.height).toBeCloseTo(((width - 48) * 56) / 327, 0)
   expect(button.x).toBeCloseTo(24, 0)
   const codeButton = await box('code-button')
   // 8 from the field's right edge, inside its 0.6 border.
   expect(Math.abs(codeButton.x + codeButton.width - (phone.x + phone.width - 8))).toBeLessThanOrEqual(1)
+  // On a short phone the page scrolls to the button and the service line.
+  await page.getByTestId('service-row').scrollIntoViewIfNeeded()
+  await expect(page.getByTestId('service-row')).toBeInViewport()
 })
 
 test('the SMS-code countdown button of the kit counts down after its owner reports a sent code', async ({ page }) => {

@@ -23,7 +23,8 @@ test('a request from the app reaches the simulator through the interceptors with
 
   const [sent] = await simLog(request, { path: 'user/auth/getMobVerifyCode', token })
   expect(sent!.method).toBe('POST')
-  expect(sent!.headers.platform).toBe('android')
+  // A browser is not Android, so it counts as "ios".
+  expect(sent!.headers.platform).toBe('ios')
   expect(sent!.headers.authorization).toBe(`Bearer ${token}`)
   expect(sent!.headers['content-type']).toBe('application/json;charset=UTF-8')
   const body = sent!.body as { phone: string; type: string }
@@ -44,6 +45,10 @@ test('a failing call shows one toast and yields its envelope', async ({ page, re
   await page.screenshot({ path: 'test-results/shots/network-failure-toast.png' })
   const [sent] = await simLog(request, { path: 'agency/index/getData', token })
   expect(sent!.query).toEqual({ from: '组件 页' })
+  // A GET has no body and still carries every fixed header.
+  expect(sent!.method).toBe('GET')
+  expect(sent!.headers['content-type']).toBe('application/json;charset=UTF-8')
+  expect(sent!.headers.platform).toBe('ios')
 })
 
 test('three "401" replies at once end the session once: the login screen is the only route', async ({

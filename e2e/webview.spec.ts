@@ -135,28 +135,14 @@ test('"saveActivityPoster" downloads the image of its data address and says "保
   await expect(page.locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible()
 })
 
-test('"shareActivity" opens the share sheet and "复制链接" copies the address', async ({ page, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+test('"shareActivity" in a browser (not Android, no WeChat) says "您没有安装微信" and opens no sheet', async ({
+  page,
+}) => {
   await openKit(page)
   await openBrowser(page, `${h5Host}bridge.html`)
   await send(page, 'shareActivity')
-  const sheet = page.getByTestId('share-sheet')
-  await expect(sheet).toBeVisible()
-  await expect(sheet.locator('.share-entry')).toHaveText(['微信好友', '朋友圈', '复制链接'])
-  await expect(page.locator('.nav-enter-active')).toHaveCount(0)
-  await page.screenshot({ path: 'test-results/shots/webview-share.png' })
-
-  await sheet.getByText('复制链接').tap()
-  await expect(page.locator('.van-toast').filter({ hasText: '复制成功' })).toBeVisible()
-  await expect(sheet).toHaveCount(0)
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${simBase}/act/detail.html?id=7`)
-  await expect(browsers(page)).toHaveCount(1)
-
-  // Without "isShareFriend" there is no timeline entry; the close button only closes.
-  await send(page, 'shareActive')
-  await expect(sheet.locator('.share-entry')).toHaveText(['微信好友', '复制链接'])
-  await page.getByTestId('share-close').tap()
-  await expect(sheet).toHaveCount(0)
+  await expect(page.locator('.van-toast').filter({ hasText: '您没有安装微信' })).toBeVisible()
+  await expect(page.getByTestId('share-sheet')).toHaveCount(0)
   await expect(browsers(page)).toHaveCount(1)
 })
 

@@ -18,7 +18,10 @@ step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile
 node -e "const r=require('./test-results/vitest.json');console.log('vitest: '+r.numPassedTests+' passed, '+(r.numFailedTests+(r.numRuntimeErrorTestSuites||0))+' failed')" ||
   status=1
 export PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/playwright.json
+rm -f "$PLAYWRIGHT_JSON_OUTPUT_NAME"
+# Without Chromium the journeys stop with one line that says how to install it.
 step "end-to-end journeys" npx playwright test --reporter=list,json
-node -e "const s=require('./test-results/playwright.json').stats;console.log('playwright: '+(s.expected+s.flaky)+' passed, '+s.unexpected+' failed')" ||
+[ -f "$PLAYWRIGHT_JSON_OUTPUT_NAME" ] &&
+  node -e "const s=require('./test-results/playwright.json').stats;console.log('playwright: '+(s.expected+s.flaky)+' passed, '+s.unexpected+' failed')" ||
   status=1
 exit $status

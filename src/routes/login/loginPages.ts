@@ -4,7 +4,7 @@ import { gotoWidget } from '@/utils/navi/navigatorUtil'
 
 // The web pages the login screen opens in the in-app browser.
 
-const agreementSite = () => settings.VITE_H5_HOST.replace(/\/+$/, '')
+const agreementSite = () => settings.VITE_COMPANY_SITE.replace(/\/+$/, '')
 
 export const registerAgreementUrl = () => agreementSite() + '/registerpolicy.html'
 export const privacyAgreementUrl = () => agreementSite() + '/privacypolicy.html'

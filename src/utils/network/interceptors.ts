@@ -20,7 +20,8 @@ export class JsonInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const method = (config.method ?? 'get').toLowerCase()
     if (isForm(config.data)) config.headers.set('content-type', 'multipart/form-data')
-    else if (method === 'get' || method === 'head') config.data = undefined
+    // No body; an empty one rather than none, else the transport drops the content type.
+    else if (method === 'get' || method === 'head') config.data = ''
     else config.data = JSON.stringify(config.data ?? null, undefinedAsNull)
     config.responseType = 'json'
     return config

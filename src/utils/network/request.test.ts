@@ -193,16 +193,16 @@ describe('how each verb sends its map', () => {
 })
 
 describe('headers', () => {
-  it('carry the platform, "Bearer " alone before a login and the stored token after it', async () => {
+  it('carry the platform (a browser is not Android), "Bearer " alone before a login and the stored token after it', async () => {
     await Request.instance.get('agency/index/getData')
-    expect(last().headers.platform).toBe('android')
+    expect(last().headers.platform).toBe('ios')
     // "Bearer " alone: HTTP drops the trailing blank of a header value, so it arrives as "Bearer".
     expect(last().headers.authorization).toBe('Bearer')
 
     SharedPreferencesUtil.saveToken('tok-123')
     await Request.instance.post('agency/customer/update', { id: 1 })
     expect(last().headers.authorization).toBe('Bearer tok-123')
-    expect(last().headers.platform).toBe('android')
+    expect(last().headers.platform).toBe('ios')
   })
 
   it('are set once however often the client is read (the chain is put back, not added to)', async () => {

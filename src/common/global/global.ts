@@ -1,7 +1,8 @@
 import { settings } from '../config/settings'
+import type { PlainEvent } from '@/utils/event_bus/eventBusUtil'
 import { TypedBus } from '@/utils/event_bus/typedBus'
 
-let eventBus: TypedBus | undefined
+let eventBus: TypedBus<PlainEvent> | undefined
 
 export const Global = {
   /** The customer-service number as digits, for "tel:" links. */
@@ -12,12 +13,8 @@ export const Global = {
   get customerServiceShowPhone(): string {
     return settings.VITE_SERVICE_PHONE_SHOW
   },
-  /** The bus for plain event classes. */
-  get eventBus(): TypedBus {
+  /** The bus for plain event classes; an `Event` of `EventBusUtil` does not compile here. */
+  get eventBus(): TypedBus<PlainEvent> {
     return (eventBus ??= new TypedBus())
   },
 }
-
-export class HomeUpdateEvent {}
-export class CustomerConsUpdateEvent {}
-export class VerificationCodeSendSucceedEvent {}

@@ -1,7 +1,15 @@
-import { TypedBus, type EventClass, type Subscription } from './typedBus'
+import { TypedBus, type Bus } from './typedBus'
 
-/** Base of everything sent on `EventBusUtil`. */
-export abstract class Event {}
+// Only the compiler sees this mark: it keeps the events of the two buses apart.
+declare const sentOnEventBusUtil: unique symbol
+
+/** Base of everything sent on `EventBusUtil`; none of these ever goes on `Global.eventBus`. */
+export abstract class Event {
+  declare readonly [sentOnEventBusUtil]: true
+}
+
+/** What `Global.eventBus` carries: plain event classes, never an `Event`. */
+export type PlainEvent = object & { readonly [sentOnEventBusUtil]?: never }
 
 export enum EventType {
   MASK = 'MASK',
@@ -25,11 +33,11 @@ export class EventBusEvent extends Event {
 let bus: TypedBus<Event> | undefined
 const theBus = () => (bus ??= new TypedBus<Event>())
 
-export const EventBusUtil = {
-  fire(event: Event): void {
+export const EventBusUtil: Bus<Event> = {
+  fire(event) {
     theBus().fire(event)
   },
-  listen<T extends Event = Event>(type: EventClass<T>, action: (event: T) => void): Subscription {
+  listen(type, action) {
     return theBus().listen(type, action)
   },
 }

@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { TypedBus } from './typedBus'
 import { EventBusEvent, EventBusUtil, EventType } from './eventBusUtil'
 import { CourseListRefreshEvent } from './eventBusListRefresh'
+import { useListen } from './useListen'
+import { Global } from '@/common/global/global'
+import { HideMenuEvent } from '@/routes/students_page/studentsPageEvents'
+import { TXWalletAddBankcardEvent } from '@/routes/mine/mineEvents'
 
 class Ping {
   constructor(readonly n: number) {}
@@ -64,4 +68,25 @@ it('EventBusUtil filters by class: a list-refresh listener never sees an EventBu
   expect(all).toEqual([EventType.WEB_POP])
   a.cancel()
   b.cancel()
+})
+
+it('the compiler keeps the events of the two buses apart', () => {
+  // Never run: the type check fails on an expected error that does not occur.
+  const mixed = () => {
+    // @ts-expect-error a global event on EventBusUtil
+    EventBusUtil.fire(new HideMenuEvent())
+    // @ts-expect-error an EventBusUtil event on the global bus
+    Global.eventBus.fire(new CourseListRefreshEvent())
+    // @ts-expect-error listening for a global event on EventBusUtil
+    EventBusUtil.listen(HideMenuEvent, () => {})
+    // @ts-expect-error listening for an EventBusUtil event on the global bus
+    Global.eventBus.listen(EventBusEvent, () => {})
+    // @ts-expect-error useListen follows the bus it is given
+    useListen(EventBusUtil, TXWalletAddBankcardEvent, () => {})
+    // @ts-expect-error useListen follows the bus it is given
+    useListen(Global.eventBus, CourseListRefreshEvent, () => {})
+    useListen(EventBusUtil, EventBusEvent, (event) => event.type)
+    useListen(Global.eventBus, TXWalletAddBankcardEvent, (event) => event.value)
+  }
+  expect(mixed).toBeTypeOf('function')
 })

@@ -6,12 +6,18 @@ export interface Subscription {
   cancel(): void
 }
 
+/** A bus for the events of one base type; a listener names the class it hears. */
+export interface Bus<Base extends object> {
+  fire(event: Base): void
+  listen<T extends Base>(type: EventClass<T>, action: (event: T) => void): Subscription
+}
+
 interface Listener {
   type: EventClass<unknown>
   action: (event: any) => void
 }
 
-export class TypedBus<Base extends object = object> {
+export class TypedBus<Base extends object = object> implements Bus<Base> {
   private listeners: Listener[] = []
 
   fire(event: Base): void {

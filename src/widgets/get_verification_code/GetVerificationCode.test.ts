@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Global, VerificationCodeSendSucceedEvent } from '@/common/global/global'
+import { Global } from '@/common/global/global'
+import { VerificationCodeSendSucceedEvent } from '@/common/global/globalEvents'
 import GetVerificationCode from './GetVerificationCode.vue'
 
 async function sent() {

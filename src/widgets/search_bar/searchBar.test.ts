@@ -5,7 +5,7 @@ import { defineComponent } from 'vue'
 import SearchBar from './SearchBar.vue'
 import { navigator } from '@/platform/navigator/navigator'
 import { Global } from '@/common/global/global'
-import { HideMenuEvent } from '@/routes/students_page/hideMenuEvent'
+import { HideMenuEvent } from '@/routes/students_page/studentsPageEvents'
 import { ToastUtils } from '@/utils/toast/toastUtils'
 
 const Root = defineComponent({ name: 'Root', render: () => null })

@@ -1,7 +1,7 @@
 import type { NavEntry } from '@/platform/navigator/navigator'
 import type { SaveImageResult } from '@/platform/gallery'
 import { isOpenableAddress } from '@/platform/webview/trustedPages'
-import { EventBusEvent, EventType, type Event } from '@/utils/event_bus/eventBusUtil'
+import { EventBusEvent, EventType, type Event, type PlainEvent } from '@/utils/event_bus/eventBusUtil'
 import { TXWalletAddBankcardEvent } from '@/routes/mine/mineEvents'
 import type { User_model } from '@/models/mine/userModel'
 import { JsBridgeModel, type JsonMap } from './jsBridgeModel'
@@ -18,7 +18,7 @@ export interface JsBridgePorts {
   /** Closes the top screen. */
   pop(): void
   fire(event: Event): void
-  fireGlobal(event: object): void
+  fireGlobal(event: PlainEvent): void
   /** The "温馨提示" dialog; `onConfirm` runs after it has closed. */
   hintDialog(content: string, onConfirm: () => void): void
   isWeChatInstalled(): Promise<boolean>

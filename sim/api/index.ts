@@ -1,8 +1,11 @@
 import type { Hono } from 'hono'
 import type { SimEnv } from '../app.ts'
+import { register as account } from './account.ts'
 import { register as course } from './course.ts'
 import { register as joining } from './joining.ts'
 import { register as login } from './login.ts'
+import { register as message } from './message.ts'
+import { register as staff } from './staff.ts'
 
 // Each feature area registers its endpoints here.
-export const apiModules: Array<(api: Hono<SimEnv>) => void> = [course, joining, login]
+export const apiModules: Array<(api: Hono<SimEnv>) => void> = [account, course, joining, login, message, staff]

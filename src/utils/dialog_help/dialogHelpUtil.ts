@@ -177,6 +177,12 @@ export class DialogHelpUtil {
     })
   }
 
+  /** Year, month and day under the title, starting at today; reports the picked day. */
+  static showPickerDate(title: string, onConfirm: (day: DateTimeFields) => void, now: DateTimeFields = localNow()) {
+    const wheel = new AdapterWheel(new DateTimePickerAdapter1({ type: 7, value: now }))
+    return openSheet({ title, titleColor: '#333333', model: wheel, onConfirm: () => onConfirm(wheel.adapter.value) })
+  }
+
   /**
    * The multi-select sheet. `items` are the entries, each carrying its selectable item as `value`;
    * entries that `onLoad` brings later are appended to `items` itself. Resolves when the sheet has

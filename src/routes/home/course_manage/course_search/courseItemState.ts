@@ -1,7 +1,7 @@
 import type { CourseListItemModel } from '@/models/home/course_manage/courseListModels'
 import { CourseManageType, lessonTypeName, packTypeName } from '@/models/home/course_manage/courseManageType'
 import { ShelfStatus } from '@/widgets/shelf/shelfStatus'
-import { doubleText } from '../lesson_pack_detail/lessonPackRules'
+import { doubleText } from '@/utils/string/amountText'
 import {
   HitSelfStatus,
   initialRowState,

@@ -8,7 +8,7 @@ import { MultiSelectItem } from '@/utils/dialog_help/multiSelectItem'
 import { LoggerUtil } from '@/utils/logger/loggerUtil'
 import { BaseModel } from '@/utils/network'
 import { LessonPackDetailController } from './lessonPackDetailController'
-import { checkPack, doubleText, packCostOfPrice } from './lessonPackRules'
+import { checkPack, packCostOfPrice } from './lessonPackRules'
 
 let overlay: Record<'showLoading' | 'showSuccess' | 'showError' | 'showToast' | 'dismiss', ReturnType<typeof vi.spyOn>>
 beforeEach(() => {
@@ -34,15 +34,6 @@ describe('trial-pack cost: price × 0.25 as a double, cut to two decimals', () =
     ['', null],
   ])('price %j gives cost %j', (price, cost) => {
     expect(packCostOfPrice(price)).toBe(cost)
-  })
-
-  it.each([
-    [99, '99.0'],
-    [12.5, '12.5'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [1e21, '1e+21'],
-  ])('%d is written %j', (value, text) => {
-    expect(doubleText(value)).toBe(text)
   })
 })
 

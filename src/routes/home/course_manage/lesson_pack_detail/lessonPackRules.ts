@@ -1,13 +1,8 @@
 import { LessonPackDetailModel } from '@/models/home/course_manage/courseDetailModels'
 import { packTypes } from '@/models/home/course_manage/courseManageType'
 import { CheckUtils } from '@/utils/check/checkUtils'
+import { doubleText } from '@/utils/string/amountText'
 import { firstFailure, sharedRules } from '../detail_form/detailFormController'
-
-/** A double as the shortest text that reads back as the same value; a whole one keeps ".0" (25.0). */
-export function doubleText(value: number): string {
-  const text = String(value)
-  return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text
-}
 
 /** The cost of a trial pack: price × 0.25 as a double, cut to two decimals; nothing for a non-number. */
 export function packCostOfPrice(price: string): string | null {

@@ -1,0 +1,9 @@
+import { gotoWidget } from '@/utils/navi/navigatorUtil'
+
+// The screens of joining the platform, each loaded when first opened.
+
+/** The joining page; tier 1 opens it on the partner tier. */
+export async function openContractInstitutionLeagueWay(tier: number): Promise<void> {
+  const { default: ContractInstitutionLeagueWayPage } = await import('./ContractInstitutionLeagueWayPage.vue')
+  await gotoWidget(ContractInstitutionLeagueWayPage, { tier })
+}

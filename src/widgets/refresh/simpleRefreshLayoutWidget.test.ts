@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { reactive } from 'vue'
 import SimpleRefreshLayoutWidget from './SimpleRefreshLayoutWidget.vue'
 import SmartRefresher from './SmartRefresher.vue'
 import { OnLoadType } from './onLoadType'
 import { RefreshController } from './refreshController'
 
 // The gestures themselves need real geometry (e2e/lists.spec.ts); here the wrapper's reports drive it.
-function setup(props: { onRefresh?: () => unknown; onLoad?: () => unknown; paging?: { loadMoreFailed(): void } }) {
+function setup(props: { onRefresh?: () => unknown; onLoad?: () => unknown }) {
   const controller = new RefreshController()
   const w = mount(SimpleRefreshLayoutWidget, {
     props: {
@@ -14,7 +15,6 @@ function setup(props: { onRefresh?: () => unknown; onLoad?: () => unknown; pagin
       onLoad: (props.onLoad ?? (() => OnLoadType.LOAD_COMPLETE)) as () => OnLoadType,
       controller,
       enablePullUp: true,
-      paging: props.paging,
     },
     slots: { default: () => 'rows' },
   })
@@ -61,22 +61,41 @@ describe('SimpleRefreshLayoutWidget', () => {
     [OnLoadType.NO_DATA, 'noMore', 0],
     [OnLoadType.LOAD_COMPLETE, 'idle', 0],
     [OnLoadType.LOAD_FAIL, 'failed', 1],
-  ])('a load-more ending %s leaves the footer %s and undoes the page step %i times', async (result, footer, undo) => {
-    const paging = { loadMoreFailed: vi.fn() }
-    const { controller, pullUp } = setup({ onLoad: async () => result, paging })
+  ])('a load-more ending %s leaves the footer %s', async (result, footer) => {
+    const { controller, pullUp } = setup({ onLoad: async () => result })
     pullUp()
     await flushPromises()
     expect(controller.state.footer).toBe(footer)
-    expect(paging.loadMoreFailed).toHaveBeenCalledTimes(undo)
   })
 
-  it('a load-more that throws counts as failed and undoes its step', async () => {
-    const paging = { loadMoreFailed: vi.fn() }
-    const { controller, pullUp } = setup({ onLoad: () => Promise.reject(new Error('down')), paging })
+  it('a load-more that throws counts as failed', async () => {
+    const { controller, pullUp } = setup({ onLoad: () => Promise.reject(new Error('down')) })
     pullUp()
     await flushPromises()
     expect(controller.state.footer).toBe('failed')
-    expect(paging.loadMoreFailed).toHaveBeenCalledOnce()
+  })
+
+  it('given a paged list, drives its refresh, load-more, controller and pull-up switch', async () => {
+    const controller = new RefreshController()
+    const list = {
+      controller,
+      state: reactive({ enablePullUp: false }),
+      refresh: vi.fn(async () => false),
+      loadMore: vi.fn(async () => OnLoadType.NO_DATA),
+    }
+    const w = mount(SimpleRefreshLayoutWidget, { props: { list }, slots: { default: () => 'rows' } })
+    expect(w.find('[data-testid="refresh-footer"]').exists()).toBe(false)
+    list.state.enablePullUp = true
+    await flushPromises()
+    expect(w.find('[data-testid="refresh-footer"]').exists()).toBe(true)
+    const refresher = w.findComponent(SmartRefresher)
+    refresher.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(controller.state.header).toBe('failed')
+    refresher.vm.$emit('loading')
+    await flushPromises()
+    expect([list.refresh.mock.calls.length, list.loadMore.mock.calls.length]).toEqual([1, 1])
+    expect(controller.state.footer).toBe('noMore')
   })
 
   it('without enablePullUp there is no footer', () => {

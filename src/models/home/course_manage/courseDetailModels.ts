@@ -1,6 +1,6 @@
 import { numberText } from '@/utils/json/jsonNumbers'
 import { isJson, optInt, optList, optText, optTextList, type Json } from '@/models/jsonRead'
-import { PageModel } from './courseListModels'
+import { PageModel } from '@/models/common/pageModel'
 
 /** The course the course editor loads, edits and saves. Prices and minutes are kept as texts. */
 export class CourseDetailModel {

@@ -1,4 +1,5 @@
-import { isJson, optInt, optList, optNum, optText, optTextList, type Json } from '@/models/jsonRead'
+import { PageModel } from '@/models/common/pageModel'
+import { optInt, optNum, optText, optTextList, type Json } from '@/models/jsonRead'
 
 /** A course in the course lists, and any item of the search results. */
 export class CourseListItemModel {
@@ -87,28 +88,6 @@ export class LessPackListItemModel {
     m.times = optInt(j, 'times')
     m.updateTime = optText(j, 'updateTime')
     return m
-  }
-}
-
-/** A page of the server: rows under "content" (no list when absent), their total under "totalElements". */
-export class PageModel<T> {
-  content: T[] | null = null
-  totalElements: number | null = null
-
-  static read<T>(data: unknown, readItem: (j: Json) => T): PageModel<T> {
-    const page = new PageModel<T>()
-    if (!isJson(data)) return page
-    page.content = optList(data, 'content', readItem)
-    page.totalElements = optInt(data, 'totalElements')
-    return page
-  }
-
-  /** An empty page: no rows, total 0. */
-  static empty<T>(): PageModel<T> {
-    const page = new PageModel<T>()
-    page.content = []
-    page.totalElements = 0
-    return page
   }
 }
 

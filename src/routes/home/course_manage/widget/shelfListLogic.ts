@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
 import { LoadMoreFeatureMixin } from '@/feature/loadMoreFeature'
 import { NetTool } from '@/feature/netTool'
+import { PageModel } from '@/models/common/pageModel'
 import {
   CourseListModel,
   LessonPackListModel,
-  PageModel,
   type CourseListItemModel,
   type LessPackListItemModel,
 } from '@/models/home/course_manage/courseListModels'

@@ -1,5 +1,5 @@
 import { onMounted, onUnmounted, type Ref } from 'vue'
-import type { RefreshController } from '@/widgets/refresh/refreshController'
+import type { RefreshController } from './refreshController'
 
 /**
  * Refreshes a detail tab's list, with the header showing as after a pull, once the tab is first on

@@ -1,0 +1,28 @@
+import { isJson, optInt, optList, type Json } from '@/models/jsonRead'
+
+/** A page of the server: rows under "content" (no list when absent), their total under "totalElements". */
+export class PageModel<T> {
+  content: T[] | null = null
+  totalElements: number | null = null
+
+  static read<T>(data: unknown, readItem: (j: Json) => T): PageModel<T> {
+    const page = new PageModel<T>()
+    if (!isJson(data)) return page
+    page.content = optList(data, 'content', readItem)
+    page.totalElements = optInt(data, 'totalElements')
+    return page
+  }
+
+  /** An empty page: no rows, total 0. */
+  static empty<T>(): PageModel<T> {
+    const page = new PageModel<T>()
+    page.content = []
+    page.totalElements = 0
+    return page
+  }
+
+  /** A page reader for a record class: `PageModel.of(CourseListItemModel)`. */
+  static of<T>(item: { fromJson(j: Json): T }): (data: unknown) => PageModel<T> {
+    return (data) => PageModel.read(data, (j) => item.fromJson(j))
+  }
+}

@@ -5,7 +5,8 @@ import { register as course } from './course.ts'
 import { register as joining } from './joining.ts'
 import { register as login } from './login.ts'
 import { register as message } from './message.ts'
+import { register as order } from './order.ts'
 import { register as staff } from './staff.ts'
 
 // Each feature area registers its endpoints here.
-export const apiModules: Array<(api: Hono<SimEnv>) => void> = [account, course, joining, login, message, staff]
+export const apiModules: Array<(api: Hono<SimEnv>) => void> = [account, course, joining, login, message, order, staff]

@@ -11,11 +11,16 @@ export class CheckLogFilter {
   }
 }
 
+/** Hides the value of every "token" query parameter in a text: some requests carry the login token there. */
+export const maskToken = (text: string): string => text.replace(/([?&]token=)[^&#\s]*/g, '$1***')
+
 export class NetLogger {
   constructor(private readonly filter = new CheckLogFilter()) {}
 
   log(level: NetLogLevel, title: string, text: string): void {
     if (!this.filter.shouldLog(level)) return
+    title = maskToken(title)
+    text = maskToken(text)
     const rule = '─'.repeat(40)
     const print = level === 'error' ? console.error : level === 'warn' ? console.warn : console.info
     print(`┌${rule}\n│ ${title}\n├${rule}\n${text.replace(/^/gm, '│ ')}\n└${rule}`)

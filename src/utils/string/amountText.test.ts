@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, doubleText } from './amountText'
+import { amountText, doubleText, fixedText } from './amountText'
 
 describe('amount texts', () => {
   it.each([
@@ -17,5 +17,18 @@ describe('amount texts', () => {
 
   it.each([null, undefined])('no value yet (%s) shows 0.00', (value) => {
     expect(amountText(value)).toBe('0.00')
+  })
+})
+
+describe('amounts with fixed places', () => {
+  it.each([
+    [9.5, '9.50'],
+    [30, '30.00'],
+    [0.1 + 0.2, '0.30'],
+    [null, ''],
+    [undefined, ''],
+    [Number.NaN, ''],
+  ])('%s with two decimals is %j', (value, text) => {
+    expect(fixedText(value, 2)).toBe(text)
   })
 })

@@ -7,3 +7,8 @@ export function doubleText(value: number): string {
 /** An amount as the account screens show it: `doubleText`, or "0.00" while there is no value yet. */
 export const amountText = (value: number | null | undefined): string =>
   value === null || value === undefined ? '0.00' : doubleText(value)
+
+/** An amount with exactly `places` decimals (9.5 → "9.50" for two); nothing for no amount. */
+export function fixedText(value: number | null | undefined, places: number): string {
+  return value === null || value === undefined || !Number.isFinite(value) ? '' : value.toFixed(places)
+}

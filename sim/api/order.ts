@@ -1,0 +1,200 @@
+import type { Context, Hono } from 'hono'
+import type { SimEnv } from '../app.ts'
+import { endpoint } from '../endpoint.ts'
+import { fail, ok, pageOf } from '../envelope.ts'
+import { raw, rawJson } from '../rawJson.ts'
+import type { World } from '../seed.ts'
+
+// Course orders and activity sign-ups of one institution.
+type Row = Record<string, unknown>
+
+interface OrderState {
+  orders: Row[]
+  signUps: Row[]
+}
+
+const states = new WeakMap<World, OrderState>()
+
+const goodsTypes = [1, 2, 3, 5, undefined]
+const otPrices = ['100', '120.00', '199.9']
+const prices = ['45', '88.5', '99.90', '60']
+
+/** 45 orders waiting for write-off, exactly 20 being written off, 7 written off, interleaved. */
+function seedOrders(): Row[] {
+  const statuses = [...Array<number>(45).fill(0), ...Array<number>(20).fill(1), ...Array<number>(7).fill(2)]
+  // 29 is prime to 72, so this visits every order once, mixing the statuses.
+  const mixed = statuses.map((_, i) => statuses[(i * 29) % statuses.length]!)
+  let firstWrittenOff = true
+  return mixed.map((verifyStatus, i) => {
+    const n = i + 1
+    const order: Row = {
+      goodsAvatar: `/files/sample_${(i % 4) + 1}.jpg`,
+      goodsName: `少儿美术课程${n}`,
+      goodsNo: `LS${1000 + n}`,
+      goodsType: goodsTypes[i % goodsTypes.length],
+      orderNo: `DD2026${String(n).padStart(4, '0')}`,
+      otPrice: raw(otPrices[i % otPrices.length]!),
+      price: raw(prices[i % prices.length]!),
+      realName: `学员${n}`,
+      times: 4 + (i % 3) * 4,
+      verifyCode: `VC${String(n).padStart(6, '0')}`,
+      verifyStatus,
+    }
+    if (order.goodsType === undefined) delete order.goodsType
+    if (n === 3) delete order.goodsAvatar
+    if (verifyStatus === 2 && firstWrittenOff) {
+      firstWrittenOff = false
+      Object.assign(order, {
+        goodsType: 2,
+        goodsName: '初级体验课',
+        otPrice: 100,
+        price: 99.5,
+        times: 10,
+        realName: '张三',
+      })
+    }
+    return order
+  })
+}
+
+const activityTypes = ['SECKILL', 'GROUPON', 'BARGAIN', 'LOTTERY']
+const payPrices: Array<unknown> = [raw('9.5'), 30, undefined]
+
+/** 25 sign-ups, 13 of them paid; unpaid ones have no payment time, and one has an empty state. */
+function seedSignUps(): Row[] {
+  return Array.from({ length: 25 }, (_, i) => {
+    const n = i + 1
+    const paid = i % 2 === 0
+    const row: Row = {
+      id: 8000 + n,
+      type: activityTypes[i % activityTypes.length],
+      activityId: 300 + (i % 5),
+      title: `寒假活动${n}`,
+      personName: `家长${n}`,
+      phone: `1380013${String(n).padStart(4, '0')}`,
+      payPrice: payPrices[i % payPrices.length],
+      payTime: paid ? `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 10:30:00` : undefined,
+      state: paid ? 'PAID' : i === 5 ? '' : 'SUCCESSFUL',
+      createTime: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 10:00:00`,
+      orderNo: `HD2026${String(n).padStart(4, '0')}`,
+      imageUrl: `/files/sample_${(i % 4) + 1}.jpg`,
+    }
+    for (const key of Object.keys(row)) if (row[key] === undefined) delete row[key]
+    return row
+  })
+}
+
+export function orderState(world: World): OrderState {
+  let state = states.get(world)
+  if (!state) states.set(world, (state = { orders: seedOrders(), signUps: seedSignUps() }))
+  return state
+}
+
+// The platform hands out absolute picture addresses; the seed keeps them relative to the simulator.
+const withFileOrigin = (c: Context, row: Row): Row => {
+  const origin = new URL(c.req.url).origin
+  return Object.fromEntries(
+    Object.entries(row).map(([k, v]) => [k, typeof v === 'string' && v.startsWith('/files/') ? origin + v : v]),
+  )
+}
+
+const listKeys = [
+  'goodsAvatar',
+  'goodsName',
+  'goodsNo',
+  'goodsType',
+  'orderNo',
+  'otPrice',
+  'price',
+  'realName',
+  'times',
+  'verifyCode',
+  'verifyStatus',
+]
+const listItem = (row: Row) => Object.fromEntries(listKeys.filter((k) => k in row).map((k) => [k, row[k]]))
+
+/** What the detail and the write-off code page read of an order. */
+function orderInfo(c: Context, row: Row) {
+  const written = row.verifyStatus === 2 ? 2 : row.verifyStatus === 1 ? 1 : 0
+  return withFileOrigin(c, {
+    orderNo: row.orderNo,
+    agencyName: '测试培训机构',
+    orderType: row.goodsType ?? null,
+    goodsNo: row.goodsNo,
+    goodsName: row.goodsName,
+    goodsAvatar: row.goodsAvatar ?? null,
+    detailedAddress: '北京市朝阳区建国路88号',
+    otPrice: row.otPrice,
+    price: row.price,
+    times: row.times,
+    realName: row.realName,
+    userPhone: '13800138000',
+    verifyStatus: row.verifyStatus,
+    verifyCode: row.verifyCode,
+    verifyCodeUrl: '/files/sample_1.jpg',
+    verifyQRCodeUrl: '/files/sample_1.jpg',
+    payType: 'weixin',
+    payTime: '2026-12-01 09:00:00',
+    verifyRecordsVoList: Array.from({ length: written }, (_, k) => ({
+      id: 600 + k,
+      orderNo: row.orderNo,
+      verifyPersonName: '李老师',
+      verifyPersonAccount: '13900001111',
+      verifySurplus: Number(row.times) - k - 1,
+      verifyType: k % 2,
+      verifyMoney: raw('25.5'),
+      createTime: `2026-12-1${k} 15:00:00`,
+    })),
+  })
+}
+
+export function register(api: Hono<SimEnv>) {
+  const st = (c: Context<SimEnv>) => orderState(c.get('world'))
+
+  endpoint(
+    api,
+    'agency/order/list',
+    {
+      method: 'POST',
+      form: { verifyStatus: { rule: 'integer?', oneOf: ['0', '1', '2'] }, page: 'integer', size: 'integer' },
+    },
+    (c) => {
+      const form = c.get('body') as Record<string, string>
+      const status = form.verifyStatus
+      const rows = st(c).orders.filter((r) => status === undefined || String(r.verifyStatus) === status)
+      const page = pageOf(rows, Number(form.page), Number(form.size))
+      return rawJson(c, ok({ ...page, content: page.content.map((r) => withFileOrigin(c, listItem(r))) }))
+    },
+  )
+
+  endpoint(api, 'agency/order/info', { method: 'GET', query: { orderNo: 'text' } }, (c) => {
+    const row = st(c).orders.find((r) => r.orderNo === c.get('query').orderNo)
+    return rawJson(c, row ? ok(orderInfo(c, row)) : fail('订单不存在'))
+  })
+
+  endpoint(
+    api,
+    'agency/orderVerify/createVerifyCode',
+    { method: 'GET', query: { token: 'text', verifyCode: 'text' } },
+    (c) => {
+      const q = c.get('query')
+      // The token in the query must be the session's own.
+      if (q.token !== c.get('token')) return c.json(fail('登录信息不一致'))
+      const row = st(c).orders.find((r) => r.verifyCode === q.verifyCode)
+      return rawJson(c, row ? ok(orderInfo(c, row)) : fail('核销码不存在'))
+    },
+  )
+
+  endpoint(
+    api,
+    'agency/activity/agencySelectAttendanceRecords',
+    { method: 'POST', json: { page: 'integer', limit: 'integer', state: 'text|null' } },
+    (c) => {
+      const { page, limit, state } = c.get('body') as { page: number; limit: number; state: string | null }
+      // "PAID" lists the paid sign-ups; any other state asked for lists the unpaid ones.
+      const rows = st(c).signUps.filter((r) => state === null || (state === 'PAID') === (r.state === 'PAID'))
+      const found = pageOf(rows, page, limit)
+      return rawJson(c, ok({ ...found, content: found.content.map((r) => withFileOrigin(c, r)) }))
+    },
+  )
+}

@@ -189,16 +189,23 @@ test('the page title follows loads and in-page navigations; back goes through th
   await expect(browsers(page)).toHaveCount(0)
 })
 
-test('a browser without a title keeps an empty one; "tel:" and payment links go to the system', async ({ page }) => {
+test('a browser without a title keeps an empty one; "tel:" and payment addresses go to the system', async ({
+  page,
+}) => {
   await openKit(page)
   await openBrowser(page, `${h5Host}bridge.html`)
   await expect(topFrame(page).locator('#address')).toBeVisible()
   await expect(title(page)).toHaveText('')
   await topFrame(page).locator('#tel').tap()
   await topFrame(page).locator('#weixin').tap()
+  // A payment address the page opens by script is handed over the same way.
+  // (Clicked from the page itself: Playwright's tap would wait for a navigation that never comes.)
+  await topFrame(page)
+    .locator('#pay-script')
+    .evaluate((button: HTMLElement) => button.click())
   await expect
     .poll(() => page.evaluate(() => (window as { __zubLaunches?: string[] }).__zubLaunches))
-    .toEqual(['tel:4000000000', 'weixin://dl/business/?t=1'])
+    .toEqual(['tel:4000000000', 'weixin://dl/business/?t=1', 'alipays://platformapi/startapp?appId=2'])
   await expect(topFrame(page).locator('#address')).toHaveText(`${h5Host}bridge.html`)
   await expect(title(page)).toHaveText('')
 })

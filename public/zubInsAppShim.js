@@ -1,6 +1,6 @@
 // Loaded by the platform's pages when they are shown inside the app's browser build (an <iframe>):
 // defines window.zubInsApp.postMessage(text) over window.parent.postMessage, reports each load, in-page
-// navigation and "tel:" / "alipays:" / "weixin:" link tap to the app, and carries out the app's fixed
+// navigation and "tel:" / "alipays:" / "weixin:" address (tapped or opened by script) to the app, and carries out the app's fixed
 // commands. It never evaluates text it is sent.
 ;(function () {
   'use strict'
@@ -46,6 +46,15 @@
     },
     true,
   )
+  // The same addresses opened by script (location.href = ...), where the browser has the Navigation API.
+  if (window.navigation) {
+    window.navigation.addEventListener('navigate', function (event) {
+      var href = event.destination && event.destination.url
+      if (!href || !handedOver.test(href) || !event.cancelable) return
+      event.preventDefault()
+      send({ kind: 'link', href: href })
+    })
+  }
 
   var commands = {
     back: function (c) {

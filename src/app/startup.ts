@@ -25,6 +25,7 @@ export function makeApp(root: Parameters<typeof createApp>[0]): App {
 export async function main(mountPoint = '#app'): Promise<App | undefined> {
   await step('wechat', () => weChat().register(settings.VITE_WECHAT_APP_ID, settings.VITE_WECHAT_UNIVERSAL_LINK))
   await step('store', () => SharedPreferencesUtil.getInstance())
+  await step('text scale', () => System.fixTextScale())
   await step('overlay', () => configureOverlay())
   await step('status bar', () => System.transparentStatusBar())
   await step('orientation', () => System.lockPortrait())

@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { setNativeToast } from './nativeToast'
+import { setNativeViewShown } from './nativeView'
 import { Overlay } from './overlay'
 
 vi.mock('vant', () => ({
@@ -30,4 +32,34 @@ describe('closing only a loading overlay', () => {
     Overlay.dismissLoading()
     expect(closeToast).toHaveBeenCalledTimes(closes)
   })
+})
+
+describe('overlay over a native in-app browser', () => {
+  afterEach(() => {
+    setNativeViewShown(false)
+    setNativeToast(undefined)
+  })
+
+  it.each([
+    ['loading', Overlay.showLoading, showLoadingToast, '正在保存'],
+    ['success', Overlay.showSuccess, showSuccessToast, '保存成功'],
+    ['error', Overlay.showError, showFailToast, '保存失败'],
+    ['toast', Overlay.showToast, showToast, '您没有安装微信'],
+  ] as const)(
+    'a %s notice is the system toast while the browser view is shown, else the overlay',
+    (_k, show, vant, text) => {
+      const said: string[] = []
+      setNativeToast({ show: async (t) => void said.push(t) })
+      vi.mocked(vant).mockClear()
+      setNativeViewShown(true)
+      show(text)
+      expect(said).toEqual([text])
+      expect(vant).not.toHaveBeenCalled()
+
+      setNativeViewShown(false)
+      show(text)
+      expect(said).toEqual([text])
+      expect(vant).toHaveBeenCalledWith({ message: text })
+    },
+  )
 })

@@ -1,5 +1,7 @@
 import { closeToast, setToastDefaultOptions, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
+import { nativeToast } from './nativeToast'
+import { nativeViewShown } from './nativeView'
 
 // The global loading overlay: one thing at a time (each call replaces what it shows); notices and
 // toasts go after 2 seconds; a tap anywhere dismisses it and goes no further.
@@ -20,20 +22,31 @@ export function configureOverlay() {
 // never a notice another screen has just put up.
 let showingLoading = false
 
+/** Over a native in-app browser the overlay would not be seen: the system toast says it instead. */
+function saidOverNativeView(message: string): boolean {
+  if (!nativeViewShown()) return false
+  void nativeToast().show(message)
+  return true
+}
+
 export const Overlay = {
   showLoading(message = '加载中...') {
+    if (saidOverNativeView(message)) return
     showingLoading = true
     showLoadingToast({ message })
   },
   showToast(message: string) {
+    if (saidOverNativeView(message)) return
     showingLoading = false
     showToast({ message })
   },
   showSuccess(message: string) {
+    if (saidOverNativeView(message)) return
     showingLoading = false
     showSuccessToast({ message })
   },
   showError(message: string) {
+    if (saidOverNativeView(message)) return
     showingLoading = false
     showFailToast({ message })
   },

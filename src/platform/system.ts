@@ -16,6 +16,16 @@ export const System = {
     await ScreenOrientation.lock({ orientation: 'landscape' })
   },
 
+  /**
+   * The app's text keeps its designed size whatever font size the system is set to: natively the web
+   * view's text zoom is pinned to 100 % (CSS text-size-adjust covers the browser build).
+   */
+  async fixTextScale(): Promise<void> {
+    if (!isNative()) return
+    const { TextZoom } = await import('@capacitor/text-zoom')
+    await TextZoom.set({ value: 1 })
+  },
+
   /** Android: a transparent status bar with dark icons. */
   async transparentStatusBar(): Promise<void> {
     if (!isNative()) return

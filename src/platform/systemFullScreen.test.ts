@@ -10,6 +10,8 @@ vi.mock('@capacitor/status-bar', () => ({
     hide: vi.fn(async () => void calls.push('bars hidden')),
   },
 }))
+const setZoom = vi.fn(async (_o: { value: number }) => {})
+vi.mock('@capacitor/text-zoom', () => ({ TextZoom: { set: setZoom } }))
 const { System } = await import('./system')
 
 beforeEach(() => {
@@ -29,4 +31,9 @@ describe('video full screen in the native shell', () => {
     await System.leaveFullScreen()
     expect(calls).toEqual(['bars shown'])
   })
+})
+
+it("pins the web view's text zoom to 100 % whatever the system font size", async () => {
+  await System.fixTextScale()
+  expect(setZoom).toHaveBeenCalledWith({ value: 1 })
 })

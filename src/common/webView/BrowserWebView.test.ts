@@ -176,6 +176,35 @@ describe('in-app browser', () => {
     expect(host.log.slice(1)).toEqual(['back(bank)', 'back(card)', 'history?', 'history?'])
   })
 
+  it("Android's system back takes the arrow's way: steps, then history, then the screen closes", async () => {
+    const closed = vi.spyOn(navigator, 'remove').mockReturnValue(true)
+    const { host, fire } = await open()
+    await fire(EventType.WEB_STEP, 'card')
+    host.historyLeft = 1
+    const systemBack = async () => {
+      host.callbacks.systemBack!()
+      await flushPromises()
+    }
+    await systemBack()
+    await systemBack()
+    expect(closed).not.toHaveBeenCalled()
+    await systemBack()
+    expect(host.log.slice(1)).toEqual(['back(card)', 'history?', 'history?'])
+    expect(closed).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the page is loaded anew when its covered browser comes back', (host: FakeHost) => host.callbacks.pageReloaded!()],
+    ['"WEB_REFRESH" reloads it', () => EventBusUtil.fire(new EventBusEvent(EventType.WEB_REFRESH))],
+  ])('forgets the old steps when %s', async (_when, reload) => {
+    const { host, back, fire } = await open()
+    await fire(EventType.WEB_STEP, 'card')
+    reload(host)
+    await flushPromises()
+    expect(await back()).toBe(true)
+    expect(host.log.some((l) => l.startsWith('back('))).toBe(false)
+  })
+
   it('keeps a step whose back() failed, and tries it again next time', async () => {
     const { host, back, fire } = await open()
     await fire(EventType.WEB_STEP, 'card')

@@ -1,4 +1,4 @@
-import { BACK_ANSWER_MS, HANDED_OVER, type WebViewCallbacks, type WebViewHost } from './webViewHost'
+import { answerOf, HANDED_OVER, type WebViewCallbacks, type WebViewHost } from './webViewHost'
 import { isTrustedOrigin, originOf } from './trustedPages'
 
 // Browser build: the page lives in an <iframe> of another origin. What it reports comes through the
@@ -68,16 +68,9 @@ export class IframeHost implements WebViewHost {
   runBack(step: string): Promise<boolean> {
     if (!this.pageOrigin) return Promise.resolve(false)
     const id = this.nextBackId++
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => answer(false), BACK_ANSWER_MS)
-      const answer = (ok: boolean) => {
-        clearTimeout(timer)
-        this.backAnswers.delete(id)
-        resolve(ok)
-      }
-      this.backAnswers.set(id, answer)
-      this.command({ cmd: 'back', step, id })
-    })
+    const answered = answerOf(this.backAnswers, id)
+    this.command({ cmd: 'back', step, id })
+    return answered
   }
 
   writeLocalStorage(entries: Record<string, string>): void {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nativeViewShown } from '../nativeView'
 import { NativeHost, PAGE_SCRIPT, resetNativeHostsForTests } from './nativeHost'
+import { BACK_GUARD_SCRIPT } from './nativePageScripts'
 
 vi.mock('@/common/config/settings', () => ({
   settings: { VITE_H5_HOST: 'https://h5.example.com/', VITE_ACTIVITY_HOST: 'https://act.example.com/' },
@@ -20,6 +22,8 @@ function fakePlugin() {
       const m = /kind: 'backDone', id: (\d+)/.exec(o.code)
       if (m && /back\(/.test(o.code))
         emit('messageFromWebview', { zubInsShim: 1, kind: 'backDone', id: Number(m[1]), ok: true })
+      const d = /disarm\((\d+)\)/.exec(o.code)
+      if (d) emit('messageFromWebview', { zubInsShim: 1, kind: 'disarmed', id: Number(d[1]) })
     }),
     goBack: vi.fn(async () => ({ canGoBack: true })),
     reload: vi.fn(async () => void calls.push(['reload', undefined])),
@@ -39,7 +43,7 @@ function slot() {
   return el
 }
 
-function host(fake: ReturnType<typeof fakePlugin>, seen: string[] = []) {
+function host(fake: ReturnType<typeof fakePlugin>, seen: string[] = [], android = false) {
   return new NativeHost(
     slot(),
     {
@@ -47,9 +51,12 @@ function host(fake: ReturnType<typeof fakePlugin>, seen: string[] = []) {
       linkRequest: (u) => seen.push(`link ${u}`),
       pageFinished: (u) => seen.push(`finished ${u}`),
       pageTitle: (t) => seen.push(`title ${t}`),
+      systemBack: () => seen.push('system back'),
+      pageReloaded: () => seen.push('reloaded'),
     },
     { userAgent: 'android zubInsApp' },
     Promise.resolve(fake.plugin as any),
+    android,
   )
 }
 
@@ -179,5 +186,75 @@ describe('web-view host in the native shell', () => {
       { width: 0, height: 0, x: 0, y: 0 },
       { width: 375, height: 755, x: 0, y: 57 },
     ])
+  })
+
+  it.each([
+    ['Android', true],
+    ['iOS', false],
+  ])('%s: the system back reaches the app through the guard entry, and text zoom is 100 %%', async (_os, android) => {
+    const fake = fakePlugin()
+    const seen: string[] = []
+    host(fake, seen, android).load('https://h5.example.com/a')
+    await settle()
+    fake.emit('browserPageLoaded')
+    await settle()
+    fake.emit('messageFromWebview', { zubInsShim: 1, kind: 'systemBack' })
+    const options = fake.plugin.openWebView.mock.calls[0][0]
+    expect(options.activeNativeNavigationForWebview).toBe(android)
+    expect(options.textZoom).toBe(100)
+    expect(fake.calls.some(([k, code]) => k === 'script' && code === BACK_GUARD_SCRIPT)).toBe(android)
+    expect(seen.includes('system back')).toBe(android)
+  })
+
+  it('Android: going back first steps over the guard, then asks the web view', async () => {
+    const fake = fakePlugin()
+    const h = host(fake, [], true)
+    h.load('https://h5.example.com/a')
+    await settle()
+    fake.plugin.goBack.mockImplementation(async () => {
+      fake.calls.push(['goBack', undefined])
+      return { canGoBack: false }
+    })
+    await expect(h.goBack()).resolves.toBe(false)
+    const order = fake.calls.filter(([k]) => k === 'script' || k === 'goBack').map(([k, c]) => (k === 'goBack' ? k : c))
+    expect(order).toHaveLength(2)
+    expect(order[0]).toMatch(/zubInsGuard\.disarm\(\d+\)/)
+    expect(order[1]).toBe('goBack')
+    // A step back puts the guard on top again, since the system back used it up.
+    await h.runBack('card')
+    expect(String(fake.calls.at(-1)![1])).toContain('window.zubInsGuard.arm()')
+  })
+
+  it('tells the app while its view is shown, so notices go to the system toast meanwhile', async () => {
+    const fake = fakePlugin()
+    const first = host(fake)
+    expect(nativeViewShown()).toBe(false)
+    first.load('https://h5.example.com/a')
+    await settle()
+    expect(nativeViewShown()).toBe(true)
+    first.setShown(false) // a dialog over the screen
+    expect(nativeViewShown()).toBe(false)
+    first.setShown(true)
+    expect(nativeViewShown()).toBe(true)
+    first.dispose()
+    await settle()
+    expect(nativeViewShown()).toBe(false)
+  })
+
+  it('a covered browser that comes back is a new page: it says so before it loads again', async () => {
+    const fake = fakePlugin()
+    const seen: string[] = []
+    const first = host(fake, seen)
+    first.load('https://h5.example.com/a')
+    await settle()
+    const second = host(fake)
+    second.load('https://h5.example.com/b')
+    await settle()
+    expect(seen).not.toContain('reloaded')
+    second.dispose()
+    await settle()
+    await settle()
+    expect(seen).toEqual(['reloaded'])
+    expect(nativeViewShown()).toBe(true)
   })
 })

@@ -1,37 +1,24 @@
-import type { PluginListenerHandle } from '@capacitor/core'
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser'
-import {
-  BACK_ANSWER_MS,
-  HANDED_OVER,
-  type WebViewCallbacks,
-  type WebViewHost,
-  type WebViewOptions,
-} from './webViewHost'
+import { setNativeViewShown } from '../nativeView'
+import { BACK_GUARD_SCRIPT, PAGE_SCRIPT, TITLE_SCRIPT } from './nativePageScripts'
+import { answerOf, HANDED_OVER, type WebViewCallbacks, type WebViewHost, type WebViewOptions } from './webViewHost'
 import { isTrustedPage } from './trustedPages'
+
+export { PAGE_SCRIPT } from './nativePageScripts'
 
 // Native: @capgo/inappbrowser's web view, laid over the screen's body (our app bar stays visible above
 // it). The plugin shows one web view at a time, so the browsers form a stack: opening one closes the
 // plugin's view of the one below, and closing it opens the one below again at its last address.
 //
-// The page reaches us through the plugin's window.mobileApp; the script below defines the app's
+// The page reaches us through the plugin's window.mobileApp; the page script defines the app's
 // window.zubInsApp over it at document start (iOS) and again after every load (Android, where the
 // plugin cannot inject earlier). Messages are judged by the address the plugin itself last reported
 // for its page, never by what the page says.
-
-/** Page side of the channel. Fixed text: nothing from outside is ever put into a script. */
-export const PAGE_SCRIPT = `(function () {
-  if (window.zubInsApp || !window.mobileApp) return;
-  function send(m) { m.zubInsShim = 1; window.mobileApp.postMessage(m); }
-  window.zubInsApp = { postMessage: function (t) { send({ kind: 'bridge', text: String(t) }); } };
-  document.addEventListener('click', function (e) {
-    var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
-    if (!a || !/^(tel|alipays|weixin):/.test(a.href)) return;
-    e.preventDefault();
-    send({ kind: 'link', href: a.href });
-  }, true);
-})();`
-
-const TITLE_SCRIPT = `window.mobileApp && window.mobileApp.postMessage({ zubInsShim: 1, kind: 'title', title: document.title });`
+//
+// Android's system back goes to the plugin, which would close the page at once. Its native back
+// navigation is switched on instead and the back-guard script keeps one history entry on top, so a
+// back arrives as the page's "systemBack" and takes the screen's own way back.
 
 type Plugin = Pick<
   InAppBrowserPlugin,
@@ -56,6 +43,8 @@ const CLOSE_EVENT_GRACE_MS = 1000
 const closedBySystem = () => closingOnPurpose === 0 && Date.now() - closedOnPurposeAt > CLOSE_EVENT_GRACE_MS
 
 const top = () => stack[stack.length - 1]
+// While the plugin's view is shown, whatever the app draws in its own web view lies beneath it.
+const updateCover = () => setNativeViewShown(stack.some((h) => h.visible))
 
 async function listen(plugin: Plugin) {
   if (listeners.length) return
@@ -75,8 +64,8 @@ export class NativeHost implements WebViewHost {
   private pageTitle = ''
   private open = false
   private shown = true
-  private backAnswers = new Map<number, (ok: boolean) => void>()
-  private nextBackId = 1
+  private answers = new Map<number, (ok: boolean) => void>()
+  private nextAnswerId = 1
   private readonly plugin: Promise<Plugin>
 
   constructor(
@@ -84,8 +73,13 @@ export class NativeHost implements WebViewHost {
     private readonly callbacks: WebViewCallbacks,
     private readonly options: WebViewOptions,
     plugin: Promise<Plugin> = loadPlugin(),
+    private readonly android = Capacitor.getPlatform() === 'android',
   ) {
     this.plugin = plugin
+  }
+
+  get visible() {
+    return this.open && this.shown
   }
 
   load(url: string, headers: Record<string, string> = {}): void {
@@ -98,38 +92,32 @@ export class NativeHost implements WebViewHost {
 
   reload(): void {
     this.callbacks.pageStarted?.(this.url)
-    void this.plugin.then((p) => (this.open ? p.reload() : this.openAt(this.url, {})))
+    void this.plugin.then((p) => (this.open ? p.reload() : this.reopen()))
   }
 
   async goBack(): Promise<boolean> {
     if (!this.open) return false
     const plugin = await this.plugin
+    // Over the guard first, so that the web view's back reaches the page before.
+    if (this.android)
+      await this.ask(
+        (id) =>
+          `(function () { if (window.zubInsGuard) window.zubInsGuard.disarm(${id});` +
+          ` else window.mobileApp.postMessage({ zubInsShim: 1, kind: 'disarmed', id: ${id} }); })();`,
+      )
     return (await plugin.goBack()).canGoBack
   }
 
-  async runBack(step: string): Promise<boolean> {
-    if (!this.open) return false
-    const id = this.nextBackId++
-    const plugin = await this.plugin
-    const answered = new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => answer(false), BACK_ANSWER_MS)
-      const answer = (ok: boolean) => {
-        clearTimeout(timer)
-        this.backAnswers.delete(id)
-        resolve(ok)
-      }
-      this.backAnswers.set(id, answer)
-    })
-    // The step travels as a JSON string literal, so no text of the page's can break out of it.
-    const code =
-      `(function () { var ok = false; try { back(${JSON.stringify(step)}); ok = true; } catch (e) {}` +
-      ` window.mobileApp.postMessage({ zubInsShim: 1, kind: 'backDone', id: ${id}, ok: ok }); })();`
-    try {
-      await plugin.executeScript({ code })
-    } catch {
-      this.backAnswers.get(id)?.(false)
-    }
-    return answered
+  runBack(step: string): Promise<boolean> {
+    if (!this.open) return Promise.resolve(false)
+    // The step travels as a JSON string literal, so no text of the page's can break out of it. A back
+    // that the system sent has used up the guard; it goes on top again.
+    return this.ask(
+      (id) =>
+        `(function () { var ok = false; try { back(${JSON.stringify(step)}); ok = true; } catch (e) {}` +
+        ` if (window.zubInsGuard) window.zubInsGuard.arm();` +
+        ` window.mobileApp.postMessage({ zubInsShim: 1, kind: 'backDone', id: ${id}, ok: ok }); })();`,
+    )
   }
 
   writeLocalStorage(entries: Record<string, string>): void {
@@ -150,6 +138,7 @@ export class NativeHost implements WebViewHost {
 
   setShown(shown: boolean): void {
     this.shown = shown
+    updateCover()
     const rect = this.rect()
     if (this.open) void this.plugin.then((p) => p.updateDimensions(rect))
   }
@@ -159,12 +148,9 @@ export class NativeHost implements WebViewHost {
     if (i < 0) return
     const wasTop = i === stack.length - 1
     stack.splice(i, 1)
-    for (const answer of [...this.backAnswers.values()]) answer(false)
+    for (const answer of [...this.answers.values()]) answer(false)
     if (!wasTop) return
-    void this.hide().then(() => {
-      const below = top()
-      if (below) void below.openAt(below.url, {})
-    })
+    void this.hide().then(() => void top()?.reopen())
   }
 
   // ---- plugin events, delivered to the browser on top ----
@@ -178,6 +164,7 @@ export class NativeHost implements WebViewHost {
   onLoaded() {
     void this.plugin.then(async (p) => {
       await p.executeScript({ code: PAGE_SCRIPT }).catch(() => {})
+      if (this.android) await p.executeScript({ code: BACK_GUARD_SCRIPT }).catch(() => {})
       await p.executeScript({ code: TITLE_SCRIPT }).catch(() => {})
     })
     this.callbacks.progress?.(100)
@@ -194,15 +181,37 @@ export class NativeHost implements WebViewHost {
     else if (m.kind === 'title') {
       this.pageTitle = typeof m.title === 'string' ? m.title : ''
       this.callbacks.pageTitle?.(this.pageTitle)
-    } else if (m.kind === 'backDone' && typeof m.id === 'number') this.backAnswers.get(m.id)?.(m.ok === true)
+    } else if (m.kind === 'backDone' && typeof m.id === 'number') this.answers.get(m.id)?.(m.ok === true)
+    else if (m.kind === 'disarmed' && typeof m.id === 'number') this.answers.get(m.id)?.(true)
+    else if (m.kind === 'systemBack' && this.android) this.callbacks.systemBack?.()
   }
 
   onClosedBySystem() {
     this.open = false
+    updateCover()
     this.callbacks.closedBySystem?.()
   }
 
   // ----
+
+  /** Runs a script that answers with its id; false when it fails or the page does not answer in time. */
+  private async ask(code: (id: number) => string): Promise<boolean> {
+    const id = this.nextAnswerId++
+    const plugin = await this.plugin
+    const answered = answerOf(this.answers, id)
+    try {
+      await plugin.executeScript({ code: code(id) })
+    } catch {
+      this.answers.get(id)?.(false)
+    }
+    return answered
+  }
+
+  /** The plugin's view of this browser was closed: it loads its last address as a new page. */
+  private reopen() {
+    this.callbacks.pageReloaded?.()
+    return this.openAt(this.url, {})
+  }
 
   private rect() {
     if (!this.shown) return { width: 0, height: 0, x: 0, y: 0 }
@@ -219,7 +228,8 @@ export class NativeHost implements WebViewHost {
       isPresentAfterPageLoad: true,
       preShowScript: PAGE_SCRIPT,
       preShowScriptInjectionTime: 'documentStart',
-      activeNativeNavigationForWebview: false,
+      activeNativeNavigationForWebview: this.android,
+      textZoom: 100,
       isInspectable: false,
       ...this.rect(),
     }
@@ -230,6 +240,7 @@ export class NativeHost implements WebViewHost {
       await listen(plugin)
       await plugin.openWebView(options)
       this.open = true
+      updateCover()
     })
   }
 
@@ -239,6 +250,7 @@ export class NativeHost implements WebViewHost {
       try {
         if (!this.open) return
         this.open = false
+        updateCover()
         await (await this.plugin).close()
       } catch {
         // already gone
@@ -257,4 +269,5 @@ export function resetNativeHostsForTests() {
   queue = Promise.resolve()
   closingOnPurpose = 0
   closedOnPurposeAt = 0
+  setNativeViewShown(false)
 }

@@ -18,8 +18,12 @@ export interface WebViewCallbacks {
   message?(text: string): void
   /** The page asked for an address the web view does not load: "tel:", "alipays:" or "weixin:". */
   linkRequest?(url: string): void
-  /** Native only: the plugin's window was closed by the system (Android back past its history). */
+  /** Native only: the plugin's window was closed by the system. */
   closedBySystem?(): void
+  /** Native, Android: the system back was pressed while the page was shown. */
+  systemBack?(): void
+  /** The page was loaded anew (natively when a covered browser comes back): its in-page state is gone. */
+  pageReloaded?(): void
 }
 
 export interface WebViewOptions {
@@ -51,6 +55,19 @@ export const HANDED_OVER = /^(tel|alipays|weixin):/
 
 /** How long a page has to answer a `back(step)` before the step counts as failed. */
 export const BACK_ANSWER_MS = 2000
+
+/** Waits for the page's answer to the command with this id; false when none comes in time. */
+export function answerOf(answers: Map<number, (ok: boolean) => void>, id: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => answer(false), BACK_ANSWER_MS)
+    const answer = (ok: boolean) => {
+      clearTimeout(timer)
+      answers.delete(id)
+      resolve(ok)
+    }
+    answers.set(id, answer)
+  })
+}
 
 export async function createWebViewHost(
   element: HTMLElement,

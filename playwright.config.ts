@@ -12,6 +12,7 @@ export default defineConfig({
   workers: process.env.CI ? 2 : 4,
   retries: process.env.CI ? 1 : 0,
   outputDir: `test-results/pw-${ports.slot}`,
+  globalTeardown: './e2e/noRefusals.teardown.ts',
   use: {
     baseURL: `http://127.0.0.1:${ports.preview}`,
     viewport: { width: 375, height: 812 },

@@ -4,8 +4,8 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail } from './envelope.ts'
-import { findEndpoint } from './endpoint.ts'
-import { checkShape, parseQuery } from './shape.ts'
+import { findEndpoint, refusalOf } from './endpoint.ts'
+import { parseQuery } from './shape.ts'
 import {
   requestLog,
   resetAll,
@@ -147,7 +147,7 @@ export function createSimApp() {
     const found = findEndpoint(api, path, c.req.method)
     if (found) {
       const arrived = { method: c.req.method, contentType: c.req.header('content-type') ?? '', query, rawBody, form }
-      const wrong = checkShape(found.shape, arrived)
+      const wrong = refusalOf(found, arrived)
       entry.shape = wrong ? 'refused' : 'passed'
       if (wrong) {
         entry.refusal = `sim: ${wrong}`

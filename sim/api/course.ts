@@ -1,8 +1,10 @@
 import type { Context, Hono } from 'hono'
-import type { SimEnv } from '../app.ts'
+import type { SimContext, SimEnv } from '../app.ts'
 import type { World } from '../seed.ts'
+import { endpoint } from '../endpoint.ts'
 import { fail, ok, pageOf } from '../envelope.ts'
 import { raw, rawJson } from '../rawJson.ts'
+import type { Keys, Shape } from '../shape.ts'
 
 // Courses, lesson packs, class times, category trees and reviews of one institution.
 type Row = Record<string, any>
@@ -26,8 +28,8 @@ function seed(): CourseState {
     id: 101 + i,
     lessonName: `少儿美术${i + 1}班`,
     avatar: i % 3 === 0 ? null : `/files/sample_${(i % 2) + 1}.jpg`,
-    cateName: '美术',
-    categoryId: 111,
+    cateName: '美术启蒙',
+    categoryId: 101,
     createTime: '2026-12-01 10:00:00',
     updateTime: '2026-12-02 10:00:00',
     fiveDimensionCN: dims[i % dims.length],
@@ -58,8 +60,8 @@ function seed(): CourseState {
     id: 501 + i,
     packName: `体验礼包${i + 1}`,
     avatar: i % 4 === 0 ? null : `/files/sample_${(i % 2) + 1}.jpg`,
-    cateName: '体验',
-    categoryId: 211,
+    cateName: '进阶',
+    categoryId: 3,
     createTime: '2026-12-01 10:00:00',
     updateTime: '2026-12-02 10:00:00',
     fiveDimensionCN: dims[(i + 1) % dims.length],
@@ -100,20 +102,23 @@ function seed(): CourseState {
         syllabusName: `第${k + 1}课`,
       })),
     )
-  const reviews: Row[] = Array.from({ length: 13 }, (_, i) => ({
-    account: `1380000${String(i).padStart(4, '0')}`,
-    avatar: '/files/avatar.png',
-    comment: i === 0 ? '<b>老师很耐心</b>，孩子很喜欢' : `第${i + 1}条评价：课程很好`,
-    createTime: `2026-12-${String(1 + i).padStart(2, '0')} 18:00:00`,
-    goodsNo: 'LS1001',
-    id: 7001 + i,
-    isReply: 0,
-    nickname: `家长${i + 1}`,
-    picList: i % 2 ? [] : ['/files/sample_1.jpg', '/files/sample_2.jpg'],
-    productScore: (i % 5) + 1,
-    serviceScore: 5,
-    uid: 300 + i,
-  }))
+  // The first course has 13 reviews, the second pack 3; every other item none.
+  const reviewsOf = (goodsNo: string, count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      account: `1380000${String(i).padStart(4, '0')}`,
+      avatar: '/files/avatar.png',
+      comment: i === 0 ? '<b>老师很耐心</b>，孩子很喜欢' : `第${i + 1}条评价：课程很好`,
+      createTime: `2026-12-${String(1 + i).padStart(2, '0')} 18:00:00`,
+      goodsNo,
+      id: (goodsNo.startsWith('LS') ? 7001 : 7501) + i,
+      isReply: 0,
+      nickname: `家长${i + 1}`,
+      picList: i % 2 ? [] : ['/files/sample_1.jpg', '/files/sample_2.jpg'],
+      productScore: (i % 5) + 1,
+      serviceScore: 5,
+      uid: 300 + i,
+    }))
+  const reviews = [...reviewsOf('LS1000', 13), ...reviewsOf('LP2001', 3)]
   return { courses, packs, outlines, reviews, nextId: 2000 }
 }
 
@@ -165,18 +170,28 @@ const courseTree = cateTree(1, [
 ])
 const packTree = cateTree(2, [['体验', '单次'], ['进阶']])
 
-/** List by shelf state ("isShow") or, for the search, by a name substring. */
-function list(rows: Row[], q: Record<string, string>, nameKey: 'lessonName' | 'packName') {
+/** A page of items by shelf state ("isShow"), or, for the search, by a name substring. */
+function list(rows: Row[], q: Record<string, string | null>, nameKey: 'lessonName' | 'packName') {
   let found = rows
-  if (q.isShow !== undefined) found = found.filter((r) => String(r.isShow) === q.isShow)
-  if (q[nameKey] !== undefined) found = found.filter((r) => String(r[nameKey]).includes(q[nameKey]))
-  const size = Number(q.size ?? q.pageSize ?? 10)
-  return pageOf(found.map(listItem), Number(q.page ?? 1), size)
+  if (q.isShow != null) found = found.filter((r) => String(r.isShow) === q.isShow)
+  if (q[nameKey] != null) found = found.filter((r) => String(r[nameKey]).includes(q[nameKey]!))
+  return pageOf(found.map(listItem), Number(q.page), Number(q.size ?? q.pageSize))
 }
 
-function save(state: CourseState, rows: Row[], body: Row, created: Row) {
-  if (body.id !== undefined && body.id !== null) {
-    const row = rows.find((r) => r.id === Number(body.id))
+// The app sends prices and minutes as texts; the platform stores and answers them as numbers.
+const numberTextKeys = ['cost', 'otPrice', 'perTimes', 'price']
+const asStored = (body: Row): Row =>
+  Object.fromEntries(
+    Object.entries(body).map(([k, v]) => [
+      k,
+      numberTextKeys.includes(k) && typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v) ? raw(v) : v,
+    ]),
+  )
+
+function save(state: CourseState, rows: Row[], sent: Row, created: Row) {
+  const body = asStored(sent)
+  if (body.id !== undefined) {
+    const row = rows.find((r) => r.id === body.id)
     if (!row) return fail('不存在')
     Object.assign(row, body, { id: row.id, goodsNo: row.goodsNo, isShow: row.isShow })
     return ok(null, '保存成功')
@@ -197,58 +212,153 @@ function withFileOrigin<T>(origin: string, value: T): T {
 
 const reply = (c: Context, envelope: unknown) => rawJson(c, withFileOrigin(new URL(c.req.url).origin, envelope))
 
+// The lists page by "size" with an optional shelf state; the search pages by "pageSize" with a name.
+const listShapes = (nameKey: 'lessonName' | 'packName'): Shape[] => [
+  {
+    method: 'GET',
+    query: { page: 'integer', size: 'integer', isShow: { rule: 'integer?', oneOf: ['0', '1', '2', '3'] } },
+  },
+  { method: 'GET', query: { page: 'integer', pageSize: 'integer', [nameKey]: 'text' } },
+]
+const byId: Shape = { method: 'GET', query: { id: 'integer' } }
+const onSaleShape: Shape = { method: 'POST', json: { id: 'integer', status: { rule: 'integer', oneOf: [0, 1] } } }
+const noQuery: Shape = { method: 'GET' }
+
+// The saved records: every key, null where there is no value; "id" only when modifying, "sliderImages"
+// only with a list; prices and minutes as texts.
+const courseKeys: Keys = {
+  appointmentInstructions: 'text|null',
+  avatar: 'text|null',
+  cateName: 'text|null',
+  categoryId: 'integer|null',
+  classSize: 'integer|null',
+  classTime: 'integer|null',
+  cost: 'text|null',
+  createTime: 'text|null',
+  goodsNo: 'text|null',
+  id: 'integer?',
+  lessonAddress: 'text|null',
+  image: 'text|null',
+  isShow: 'integer|null',
+  learnGold: 'text|null',
+  lessonName: 'text|null',
+  maxAge: 'integer|null',
+  minAge: 'integer|null',
+  otPrice: 'text|null',
+  otherInstructions: 'text|null',
+  perTimes: 'text|null',
+  price: 'text|null',
+  sliderImages: 'text[]?',
+  stock: 'integer|null',
+  storeInfo: 'text|null',
+  times: 'integer|null',
+  updateTime: 'text|null',
+  video: 'text|null',
+  videoImage: 'text|null',
+}
+const packKeys: Keys = {
+  appointmentInstructions: 'text|null',
+  avatar: 'text|null',
+  cateName: 'text|null',
+  categoryId: 'integer|null',
+  classSize: 'integer|null',
+  classTime: 'integer|null',
+  cost: 'text|null',
+  createTime: 'text|null',
+  id: 'integer?',
+  image: 'text|null',
+  isOnly: 'integer|null',
+  isShow: 'integer|null',
+  goodsNo: 'text|null',
+  learnGold: 'text|null',
+  maxAge: 'integer|null',
+  minAge: 'integer|null',
+  otPrice: 'text|null',
+  otherInstructions: 'text|null',
+  packName: 'text|null',
+  packType: 'integer|null',
+  perTimes: 'text|null',
+  price: 'text|null',
+  relationPackId: 'integer|null',
+  relationPackName: 'text|null',
+  sliderImages: 'text[]?',
+  stock: 'integer|null',
+  storeInfo: 'text|null',
+  times: 'integer|null',
+  updateTime: 'text|null',
+  video: 'text|null',
+  videoImage: 'text|null',
+}
+const outlineKeys: Keys = {
+  id: 'integer?',
+  lessonId: 'integer|null',
+  startTime: 'text|null',
+  stopTime: 'text|null',
+  syllabusAvatar: 'text|null',
+  syllabusName: 'text|null',
+}
+
 export function register(api: Hono<SimEnv>) {
   const st = (c: { get(k: 'world'): World }) => courseState(c.get('world'))
 
-  api.get('/agency/lesson/list', (c) => reply(c, ok(list(st(c).courses, c.req.query(), 'lessonName'))))
-  api.get('/agency/lessonPack/list', (c) => reply(c, ok(list(st(c).packs, c.req.query(), 'packName'))))
-  api.get('/agency/lesson/getInfo', (c) => {
-    const row = st(c).courses.find((r) => r.id === Number(c.req.query('id')))
+  endpoint(api, 'agency/lesson/list', listShapes('lessonName'), (c) =>
+    reply(c, ok(list(st(c).courses, c.get('query'), 'lessonName'))),
+  )
+  endpoint(api, 'agency/lessonPack/list', listShapes('packName'), (c) =>
+    reply(c, ok(list(st(c).packs, c.get('query'), 'packName'))),
+  )
+  endpoint(api, 'agency/lesson/getInfo', byId, (c) => {
+    const row = st(c).courses.find((r) => r.id === Number(c.get('query').id))
     return reply(c, row ? ok(row) : fail('课程不存在'))
   })
-  api.get('/agency/lessonPack/getInfo', (c) => {
-    const row = st(c).packs.find((r) => r.id === Number(c.req.query('id')))
+  endpoint(api, 'agency/lessonPack/getInfo', byId, (c) => {
+    const row = st(c).packs.find((r) => r.id === Number(c.get('query').id))
     return reply(c, row ? ok(row) : fail('礼包不存在'))
   })
-  api.post('/agency/lesson/create', (c) => {
+  endpoint(api, 'agency/lesson/create', { method: 'POST', json: courseKeys }, (c) => {
     const state = st(c)
     return c.json(save(state, state.courses, c.get('body'), { isShow: 3, goodsNo: `LS${state.nextId}`, lessonType: 1 }))
   })
-  api.post('/agency/lessonPack/create', (c) => {
+  endpoint(api, 'agency/lessonPack/create', { method: 'POST', json: packKeys }, (c) => {
     const state = st(c)
     return c.json(save(state, state.packs, c.get('body'), { isShow: 2, goodsNo: `LP${state.nextId}` }))
   })
-  const onSale = (rows: (c: any) => Row[], what: string) => (c: any) => {
-    const { id, status } = c.get('body') as Row
-    const row = rows(c).find((r) => r.id === Number(id))
+  const onSale = (rows: (c: SimContext) => Row[], what: string) => (c: SimContext) => {
+    const { id, status } = c.get('body') as { id: number; status: 0 | 1 }
+    const row = rows(c).find((r) => r.id === id)
     if (!row) return c.json(fail(`${what}不存在`))
     if (row.isShow === 3) return c.json(fail('请先添加课程大纲'))
-    row.isShow = Number(status)
-    return c.json(ok(null, Number(status) === 1 ? '上架成功' : '下架成功'))
+    row.isShow = status
+    return c.json(ok(null, status === 1 ? '上架成功' : '下架成功'))
   }
-  api.post(
-    '/agency/lesson/onsale',
+  endpoint(
+    api,
+    'agency/lesson/onsale',
+    onSaleShape,
     onSale((c) => st(c).courses, '课程'),
   )
-  api.post(
-    '/agency/lessonPack/onsale',
+  endpoint(
+    api,
+    'agency/lessonPack/onsale',
+    onSaleShape,
     onSale((c) => st(c).packs, '礼包'),
   )
-  api.get('/agency/lesson/getLessonCateTree', (c) => c.json(ok(courseTree)))
-  api.get('/agency/lessonPack/getPackCateTree', (c) => c.json(ok(packTree)))
+  endpoint(api, 'agency/lesson/getLessonCateTree', noQuery, (c) => c.json(ok(courseTree)))
+  endpoint(api, 'agency/lessonPack/getPackCateTree', noQuery, (c) => c.json(ok(packTree)))
 
-  api.get('/agency/syllabus/getList', (c) => {
-    const q = c.req.query()
+  const outlinePage: Shape = { method: 'GET', query: { lessonId: 'integer', page: 'integer', size: 'integer' } }
+  endpoint(api, 'agency/syllabus/getList', outlinePage, (c) => {
+    const q = c.get('query')
     const rows = st(c).outlines.filter((o) => o.lessonId === Number(q.lessonId))
-    return reply(c, ok(pageOf(rows, Number(q.page ?? 1), Number(q.size ?? 10))))
+    return reply(c, ok(pageOf(rows, Number(q.page), Number(q.size))))
   })
-  api.post('/agency/syllabus/create', (c) => {
+  endpoint(api, 'agency/syllabus/create', { method: 'POST', json: outlineKeys }, (c) => {
     const state = st(c)
     const body = c.get('body') as Row
-    const course = state.courses.find((r) => r.id === Number(body.lessonId))
+    const course = state.courses.find((r) => r.id === body.lessonId)
     if (!course) return c.json(fail('课程不存在'))
-    if (body.id !== undefined && body.id !== null) {
-      const entry = state.outlines.find((o) => o.id === Number(body.id))
+    if (body.id !== undefined) {
+      const entry = state.outlines.find((o) => o.id === body.id)
       if (!entry) return c.json(fail('课时不存在'))
       Object.assign(entry, body)
     } else state.outlines.push({ ...body, id: state.nextId++ })
@@ -256,18 +366,23 @@ export function register(api: Hono<SimEnv>) {
     if (course.isShow === 3) course.isShow = 2
     return c.json(ok(null, '保存成功'))
   })
-  api.delete('/agency/syllabus/delete', (c) => {
+  endpoint(api, 'agency/syllabus/delete', { method: 'DELETE', query: { id: 'integer' } }, (c) => {
     const state = st(c)
-    const i = state.outlines.findIndex((o) => o.id === Number(c.req.query('id')))
+    const i = state.outlines.findIndex((o) => o.id === Number(c.get('query').id))
     if (i < 0) return c.json(fail('课时不存在'))
     state.outlines.splice(i, 1)
     return c.json(ok(null, '删除成功'))
   })
 
-  api.post('/agency/reply/getReplyList', (c) => {
-    const q = c.req.query()
-    const goodsNo = (c.get('body') as Row)?.goodsNo
-    const rows = st(c).reviews.map((r) => ({ ...r, goodsNo }))
-    return reply(c, ok(pageOf(rows, Number(q.page ?? 1), Number(q.size ?? 10))))
+  const reviewPage: Shape = {
+    method: 'POST',
+    query: { page: 'integer', size: 'integer' },
+    json: { goodsNo: 'text|null' },
+  }
+  endpoint(api, 'agency/reply/getReplyList', reviewPage, (c) => {
+    const q = c.get('query')
+    const { goodsNo } = c.get('body') as { goodsNo: string | null }
+    const rows = st(c).reviews.filter((r) => r.goodsNo === goodsNo)
+    return reply(c, ok(pageOf(rows, Number(q.page), Number(q.size))))
   })
 }

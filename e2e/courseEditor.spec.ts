@@ -241,6 +241,28 @@ test('open a course, change it and save; a course on sale is refused before anyt
   )
 })
 
+test('a slow save: tapping "保存" again while it is under way sends nothing more', async ({ page, request }) => {
+  const token = await openCourses(page)
+  const detail = await openCourse(page, 102, '课程信息')
+  await expect(field(detail, 'row-lessonName')).toHaveValue('少儿美术2班')
+  await field(detail, 'row-lessonName').fill('少儿美术慢班')
+  await simSwitch(request, { path: 'agency/lesson/create', mode: 'delay', ms: 2500, token, count: 1 })
+  const save = detail.getByTestId('course-save')
+  const box = (await save.boundingBox())!
+  await save.tap()
+  await expect(toast(page, '修改中...')).toBeVisible()
+  // Plain finger taps where the button is: the first may only take away the overlay, the next reach the button.
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(300)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  }
+  await expect(toast(page, '修改成功')).toBeVisible({ timeout: 10_000 })
+  await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
+  await page.waitForTimeout(500)
+  const sent = await simLog(request, { path: 'agency/lesson/create', token })
+  expect(sent.map((r) => (r.body as { lessonName: string }).lessonName)).toEqual(['少儿美术慢班'])
+})
+
 test('add a class time (a range ending before it starts is refused), see it in the outline, delete it', async ({
   page,
   request,

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openSignedIn, pullToLoadMore, pullToRefresh, simLog, simSwitch, topEntry } from './support'
+import { openSignedIn, pullToLoadMore, pullToRefresh, simLog, simRawQueries, simSwitch, topEntry } from './support'
 
 // Course management: the lists by shelf state, paging, and the on/off-sale switch against the simulator.
 
@@ -76,6 +76,11 @@ test('the lists show the seeded rows with their texts and page up to "没有更�
   await expect
     .poll(async () => (await listCalls(request, token, 'agency/lesson/list')).map((q) => q.isShow ?? 'all').sort())
     .toEqual(['3', 'all'])
+  // As sent: keys in order, no "isShow" key at all without a filter.
+  expect((await simRawQueries(request, { path: 'agency/lesson/list', token })).sort()).toEqual([
+    'page=1&size=10',
+    'page=1&size=10&isShow=3',
+  ])
 
   // Six courses wait to go on sale: one page, no more data at once.
   await tabs(page, 'course').getByRole('tab', { name: '待上架' }).tap()
@@ -175,6 +180,25 @@ test('failing replies: the transport toast, and the lists keep their rows', asyn
   await expect(toast(page, '服务器开小差了,请稍候重试')).toBeVisible()
   await expect(row.locator('.shelf-status-strip')).toHaveText('待上架')
   await expect(row.getByTestId('shelf-switch')).not.toHaveClass(/van-switch--on/)
+})
+
+test('a course list the server refuses shows its message and the empty view, until a refresh succeeds', async ({
+  page,
+  request,
+}) => {
+  const token = await openCourseManage(page)
+  await expect(rowsOf(page, 'pack')).toHaveCount(10)
+  await simSwitch(request, { path: 'agency/lesson/list', mode: 'fail', msg: '课程服务维护中', token, count: 2 })
+  await page.getByRole('tab', { name: '课程列表' }).tap()
+  await expect(toast(page, '课程服务维护中')).toBeVisible()
+  await expect(shownList(page, 'course')).toContainText('空空如也，这里什么都没有')
+  await expect(rowsOf(page, 'course')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/shots/course-manage-refused.png' })
+
+  await page.locator('.van-toast').first().tap()
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 4000 })
+  await pullToRefresh(page, scrollerOf(page, 'course'))
+  await expect(rowsOf(page, 'course')).toHaveCount(10)
 })
 
 test('rows, add buttons and the search icon open their screens', async ({ page }) => {

@@ -10,7 +10,9 @@ export default async function noRefusals() {
   await api.dispose()
   const refused = log.filter((r) => r.shape === 'refused' && !r.token.startsWith(REFUSAL_PROBE))
   if (refused.length) {
-    const lines = refused.map((r) => `  ${r.method} ${r.path}?${r.rawQuery} ${r.rawBody.slice(0, 200)}\n    ${r.refusal}`)
+    const lines = refused.map(
+      (r) => `  ${r.method} ${r.path}?${r.rawQuery} ${r.rawBody.slice(0, 200)}\n    ${r.refusal}`,
+    )
     throw new Error(`the simulator refused ${refused.length} request(s) of the app:\n${lines.join('\n')}`)
   }
 }

@@ -5,7 +5,7 @@ import { PageModel } from '@/models/common/pageModel'
 import { BaseModel } from '@/utils/network'
 import { ErrorStatus } from '@/widgets/error/errorStatus'
 import { OnLoadType } from '@/widgets/refresh/onLoadType'
-import { PagedList, usePagedList, type PagedListOptions } from './pagedList'
+import { dataReply, PagedList, usePagedList, type PagedListOptions } from './pagedList'
 
 type Row = { id: number; q: string }
 const read = (data: unknown) => PageModel.read(data, (j) => j as Row)
@@ -208,5 +208,24 @@ describe('usePagedList', () => {
     server.calls[0]!.answer(page(5, 1, 10))
     expect(await done).toBe(false)
     expect(l.rows).toEqual([])
+  })
+})
+
+describe('services that yield data', () => {
+  it.each([
+    [{ content: [{ id: 1, q: '' }], totalElements: 1 }, '200', 1, ErrorStatus.NORMAL],
+    [null, '', 0, ErrorStatus.NET_ERROR],
+    [undefined, '', 0, ErrorStatus.NET_ERROR],
+  ])('data %j is an envelope of status %j', async (data, status, rows, view) => {
+    const reply = await dataReply(Promise.resolve(data))
+    expect(reply.status).toBe(status)
+    const l = new PagedList<Row>({
+      fetch: () => dataReply(Promise.resolve(data)),
+      read,
+      refusedView: ErrorStatus.NET_ERROR,
+    })
+    expect(await l.refresh()).toBe(status === '200')
+    expect(l.rows).toHaveLength(rows)
+    expect(l.state.status).toBe(view)
   })
 })

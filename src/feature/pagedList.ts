@@ -76,6 +76,16 @@ export interface PagedListOptions<T, Q> {
 /** An `onRefused` that shows the reply's message as the overlay's error notice. */
 export const toastRefusal = (reply: BaseModel) => Overlay.showError(reply.msg ?? '')
 
+/**
+ * For services that yield a "200" reply's data and show their own message otherwise: their result as
+ * the envelope `fetch` yields, nothing (null or absent) being a refusal that was already reported.
+ * `fetch: (page) => dataReply(StaffServices.staffListData(page))`
+ */
+export async function dataReply(data: Promise<unknown>): Promise<BaseModel> {
+  const value = await data
+  return value === null || value === undefined ? new BaseModel('', null) : new BaseModel('200', null, value)
+}
+
 /** What a thrown request reads as. */
 const thrownReply = () => new BaseModel(TransportFailure.network.status, TransportFailure.network.msg)
 

@@ -53,6 +53,8 @@ export interface Field<T> {
   write(value: T): unknown
   /** Leave the key out of `toJson` while the field has no value. */
   readonly omitWhenNull: boolean
+  /** Whether the key is absent, null or of the field's kind (for records that refuse other kinds). */
+  fits?(j: Json, key: string): boolean
 }
 
 type Reader<V> = (j: Json, key: string) => V | null
@@ -71,6 +73,9 @@ export class OptionalField<V> implements Field<V | null> {
   read(j: Json, key: string): V | null {
     return this.get(j, key)
   }
+  fits(j: Json, key: string): boolean {
+    return j[key] === undefined || j[key] === null || this.get(j, key) !== null
+  }
   write(value: V | null): unknown {
     return value === null || value === undefined ? null : this.put(value)
   }
@@ -88,6 +93,7 @@ export class OptionalField<V> implements Field<V | null> {
       read: (j, key) => this.get(j, key) ?? initial(),
       write: (v) => (v === null || v === undefined ? null : this.put(v)),
       omitWhenNull: false,
+      fits: (j, key) => this.fits(j, key),
     }
   }
 }
@@ -134,8 +140,17 @@ export interface RecordClass<S extends Shape> {
   fromeJson<R>(this: new () => R, json: unknown): R
 }
 
+/** How a record reads a reply. */
+export interface RecordOptions {
+  /**
+   * A value of another kind than its field's (or a reply that is not an object) makes the record
+   * unreadable: `fromJson` throws a TypeError instead of giving that field its default.
+   */
+  refuseOtherKinds?: boolean
+}
+
 /** The base class of a record with the given field table: `class X extends recordClass({...}) {}`. */
-export function recordClass<S extends Shape>(fields: S): RecordClass<S> {
+export function recordClass<S extends Shape>(fields: S, options: RecordOptions = {}): RecordClass<S> {
   const keys = Object.keys(fields)
   class Rec {
     static readonly fields = fields
@@ -147,6 +162,7 @@ export function recordClass<S extends Shape>(fields: S): RecordClass<S> {
 
     static fromJson<R>(this: new () => R, json: unknown): R {
       const record = new this()
+      if (options.refuseOtherKinds) refuseOtherKinds(fields, json)
       if (!isJson(json)) return record
       const self = record as unknown as Json
       for (const key of keys) self[key] = fields[key]!.read(json, key)
@@ -170,4 +186,11 @@ export function recordClass<S extends Shape>(fields: S): RecordClass<S> {
     }
   }
   return Rec as unknown as RecordClass<S>
+}
+
+function refuseOtherKinds(fields: Shape, json: unknown) {
+  if (!isJson(json)) throw new TypeError('a record must be a JSON object')
+  for (const [key, f] of Object.entries(fields)) {
+    if (f.fits && !f.fits(json, key)) throw new TypeError(`"${key}" holds a value of another kind`)
+  }
 }

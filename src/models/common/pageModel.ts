@@ -22,7 +22,7 @@ export class PageModel<T> {
   }
 
   /** A page reader for a record class: `PageModel.of(CourseListItemModel)`. */
-  static of<T>(item: { fromJson(j: Json): T }): (data: unknown) => PageModel<T> {
-    return (data) => PageModel.read(data, (j) => item.fromJson(j))
+  static of<T>(item: { new (): T; fromJson(j: Json): unknown }): (data: unknown) => PageModel<T> {
+    return (data) => PageModel.read(data, (j) => item.fromJson(j) as T)
   }
 }

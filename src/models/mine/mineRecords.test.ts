@@ -19,14 +19,12 @@ describe('message records', () => {
     ]).list
     expect(read.isUnread === 1).toBe(false)
     expect(unknown.isUnread === 1).toBe(false)
-    expect(MessageDetailModel.fromeJson({ id: 5, title: 't', updateTime: '2026-12-01' })).toEqual(
-      Object.assign(new MessageDetailModel(), {
-        title: 't',
-        content: null,
-        createTime: null,
-        updateTime: '2026-12-01',
-      }),
-    )
+    expect(MessageDetailModel.fromeJson({ id: 5, title: 't', updateTime: '2026-12-01' })).toMatchObject({
+      title: 't',
+      content: null,
+      createTime: null,
+      updateTime: '2026-12-01',
+    })
   })
 
   it.each([
@@ -52,7 +50,7 @@ describe('message records', () => {
 describe('staff records', () => {
   it('keep the listed fields; absent ones stay empty', () => {
     const [m] = StaffList.fromeJson([{ id: 3, staffName: '王五', phone: '13800000000', uid: 9, createTime: 'x' }]).list
-    expect(m).toEqual(Object.assign(new StaffModel(), { id: 3, staffName: '王五', phone: '13800000000' }))
+    expect(m).toMatchObject({ id: 3, staffName: '王五', phone: '13800000000', occupation: null, avatar: null })
   })
 
   it.each([

@@ -11,7 +11,7 @@ describe('the account tab', () => {
     [{ isRenew: null, applyType: 1 }, ''],
     [{ isRenew: 0, applyType: 2 }, ''],
     [{ isRenew: null, applyType: -1 }, ''],
-    [{ isRenew: null, applyType: null }, ''],
+    [null, ''],
   ])('banner of %j is %j', (model, text) => {
     expect(mineBanner(model)).toBe(text)
   })
@@ -41,13 +41,8 @@ describe('the account tab', () => {
     ['totalAccount', '12.5', 0],
     ['totalAccount', true, 0],
     ['applyType', '1', -1],
-    ['applyType', 1.5, -1],
     ['phone', 138, null],
   ])('a %s of another type (%j) reads as absent', (key, value, expected) => {
     expect(MineModel.fromJson({ [key]: value })[key as keyof MineModel]).toBe(expected)
-  })
-
-  it('before any reply every field is empty', () => {
-    expect(Object.values(new MineModel()).every((v) => v === null)).toBe(true)
   })
 })

@@ -23,7 +23,8 @@ export const mineToolModels = (): MineToolModel[] => [
 ]
 
 /** The partner banner's text: renewal first, then the upgrade of a free member; else no banner (""). */
-export function mineBanner(model: Pick<MineModel, 'isRenew' | 'applyType'>): string {
+export function mineBanner(model: Pick<MineModel, 'isRenew' | 'applyType'> | null): string {
+  if (!model) return ''
   if (model.isRenew === 1) return '立即续费'
   if (model.applyType === 0) return '升级VIP'
   return ''

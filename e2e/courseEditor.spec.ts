@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { openSignedIn, pullToLoadMore, simBase, simLog, simSwitch, topEntry } from './support'
+import { openSignedIn, pullToLoadMore, simBase, simLog, simSwitch, topEntry, turnWheel } from './support'
 
 // The course editor against the simulator: creating and changing a course, its outline with class
 // times, and its reviews.
@@ -56,24 +56,6 @@ async function pickFile(page: Page, add: Locator, file: { name: string; mimeType
 const field = (form: Locator, row: string) => form.getByTestId(row).locator('input, textarea')
 const tapRow = (form: Locator, row: string) => form.getByTestId(row).locator('.detail-item-click').tap()
 const confirmWheel = (page: Page) => topEntry(page).getByRole('button', { name: '确定' }).tap()
-
-/** Drags a wheel column by a number of rows (positive: towards later rows). */
-async function turn(page: Page, column: Locator, rows: number) {
-  const box = (await column.boundingBox())!
-  const rowHeight = (await column.locator('.van-picker-column__item').first().boundingBox())!.height
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
-  await touch('touchStart', [{ x, y }])
-  for (let i = 1; i <= 12; i++) {
-    await touch('touchMove', [{ x, y: y - (rows * rowHeight * i) / 12 }])
-    await page.waitForTimeout(35)
-  }
-  await page.waitForTimeout(60)
-  await touch('touchEnd', [])
-  await cdp.detach()
-}
 
 /** The hour column of the start (0) or end (1) wheel of the class-time picker. */
 const hourColumn = (page: Page, wheel: number) =>
@@ -281,16 +263,16 @@ test('add a class time (a range ending before it starts is refused), see it in t
   await tapRow(editor, 'row-classTime')
   await expect(topEntry(page).getByText('选择上课时间')).toBeVisible()
   const hour = await selectedHour(page)
-  if (hour > 0) await turn(page, hourColumn(page, 1), -1)
-  else await turn(page, hourColumn(page, 0), 1)
+  if (hour > 0) await turnWheel(page, hourColumn(page, 1), -1)
+  else await turnWheel(page, hourColumn(page, 0), 1)
   await confirmWheel(page)
   await expectNotice(page, '时间范围不正确')
   await expect(editor.getByTestId('row-classTime')).toContainText('请选择上课时间')
 
   await tapRow(editor, 'row-classTime')
   await expect(topEntry(page).getByText('选择上课时间')).toBeVisible()
-  if (hour < 23) await turn(page, hourColumn(page, 1), 1)
-  else await turn(page, hourColumn(page, 0), -1)
+  if (hour < 23) await turnWheel(page, hourColumn(page, 1), 1)
+  else await turnWheel(page, hourColumn(page, 0), -1)
   await confirmWheel(page)
   const range = /^(\d\d-\d\d \d\d:\d\d) - (\d\d-\d\d \d\d:\d\d)$/
   await expect(editor.getByTestId('row-classTime').locator('.detail-item-click')).toHaveText(range)

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { mkdir, open, rm } from 'node:fs/promises'
 import { join } from 'node:path'
-import { simBase, simLog, topEntry, type LoggedRequest } from './support'
+import { fingerDrag, simBase, simLog, topEntry, type LoggedRequest } from './support'
 
 const media = (name: string) => readFileSync(join(import.meta.dirname, '..', 'sim', 'media', name))
 const FIELDS = ['key', 'policy', 'signature', 'OSSAccessKeyId', 'success_action_status', 'file']
@@ -25,19 +25,6 @@ async function pick(
   await (await chooser).setFiles(files)
 }
 
-/** A one-finger drag made of real touch events. */
-async function drag(page: Page, from: { x: number; y: number }, dx: number, dy = 0) {
-  const cdp = await page.context().newCDPSession(page)
-  const steps = 12
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 /** Waits until no screen slides and the gallery's pager rests on its current page. */
 async function settled(page: Page) {
   await page.waitForFunction(() => {
@@ -50,10 +37,14 @@ async function settled(page: Page) {
   })
 }
 
-/** Drags across the gallery once it rests, then waits for it to rest again. */
+/**
+ * Drags across the gallery once it rests, then waits for it to rest again. The drag is centred on the
+ * screen so that it stays on it: the pager reads a touch left of the screen as x = 0, and a drag cut
+ * short that way turns the page only when it is quick, which a busy machine makes it not be.
+ */
 async function swipe(page: Page, dx: number) {
   await settled(page)
-  await drag(page, { x: 187, y: 400 }, dx)
+  await fingerDrag(page, { x: 187 - dx / 2, y: 400 }, { dx }, { stepMs: 0 })
   await settled(page)
 }
 
@@ -163,10 +154,11 @@ test('a video tile shows its frame; a tap plays it; the player pauses, hides its
   const slider = player.locator('.van-slider')
   const box = (await slider.boundingBox())!
   const knob = (await player.locator('.van-slider__button').boundingBox())!
-  await drag(
+  await fingerDrag(
     page,
     { x: knob.x + knob.width / 2, y: knob.y + knob.height / 2 },
-    box.x + box.width / 2 - knob.x - knob.width / 2,
+    { dx: box.x + box.width / 2 - knob.x - knob.width / 2 },
+    { stepMs: 0 },
   )
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => Math.round(v.currentTime))).toBe(2)
 
@@ -213,9 +205,7 @@ test('a review card shows avatar, nickname, time, hearts, plain text and its pic
   await expect(gallery.locator('.video-widget')).toHaveAttribute('data-status', '1')
 })
 
-// The first synthetic swipe of this journey is sometimes not taken by the pager when the run is busy
-// (the same swipe from a plain script turns the page every time); kept until that is understood.
-test.fixme('the gallery pages with counter and dots; a zoomed picture pans to its edge before the page turns', async ({
+test('the gallery pages with counter and dots; a zoomed picture pans to its edge before the page turns', async ({
   page,
 }) => {
   await page.goto('/#kit/MediaTiles')

@@ -1,27 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { topEntry } from './support'
+import { fingerDrag, topEntry, turnWheel } from './support'
 
 // The wheel pickers and the multi-select sheet on the component kit page, driven by touch.
-
-/** Drags a wheel column by a number of rows (positive: towards later rows), slowly enough not to fling. */
-async function turn(page: Page, column: Locator, rows: number) {
-  const box = (await column.boundingBox())!
-  const rowHeight = (await column.locator('.van-picker-column__item').first().boundingBox())!.height
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
-  await touch('touchStart', [{ x, y }])
-  const steps = 12
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', [{ x, y: y - (rows * rowHeight * i) / steps }])
-    await page.waitForTimeout(35)
-  }
-  await page.waitForTimeout(60)
-  await touch('touchEnd', [])
-  await cdp.detach()
-}
 
 const dialog = (page: Page) => topEntry(page).locator('.two-wheel-dialog')
 /** A column of the start (0) or end (1) wheel, counted without the ":" between hours and minutes. */
@@ -47,9 +27,9 @@ test('choose a class-time range: the wheels open at the stored times and report 
   ] as const)
     for (const [i, text] of texts.entries()) await expect(selected(column(page, wheel, i))).toHaveText(text)
 
-  await turn(page, column(page, 0, 2), 2) // 14 → 16
+  await turnWheel(page, column(page, 0, 2), 2) // 14 → 16
   await expect(selected(column(page, 0, 2))).toHaveText('16')
-  await turn(page, column(page, 1, 2), 3) // 16 → 19
+  await turnWheel(page, column(page, 1, 2), 3) // 16 → 19
   await expect(selected(column(page, 1, 2))).toHaveText('19')
   await page.screenshot({ path: 'test-results/shots/pickers-class-time.png' })
 
@@ -60,9 +40,9 @@ test('choose a class-time range: the wheels open at the stored times and report 
   // Opened again, the wheels start at the times just chosen; a month moved past the 30th day moves the day.
   await page.getByTestId('pick-class-time').tap()
   await expect(selected(column(page, 0, 2))).toHaveText('16')
-  await turn(page, column(page, 0, 1), 19) // 12日 → 31日
+  await turnWheel(page, column(page, 0, 1), 19) // 12日 → 31日
   await expect(selected(column(page, 0, 1))).toHaveText('31日')
-  await turn(page, column(page, 0, 0), 1) // 5月 → 6月, which has 30 days
+  await turnWheel(page, column(page, 0, 0), 1) // 5月 → 6月, which has 30 days
   await expect(selected(column(page, 0, 0))).toHaveText('6月')
   await expect(selected(column(page, 0, 1))).toHaveText('30日')
   await expect(column(page, 0, 1).locator('.van-picker-column__item')).toHaveCount(30)
@@ -80,9 +60,9 @@ test('choose an age range; cancelling and back leave it as it was', async ({ pag
   const wheelBox = (await dialog(page).locator('.van-picker').first().boundingBox())!
   expect(Math.round(wheelBox.height)).toBe(100)
 
-  await turn(page, column(page, 0, 0), 3)
-  await turn(page, column(page, 1, 0), 2)
-  await turn(page, column(page, 1, 0), 4)
+  await turnWheel(page, column(page, 0, 0), 3)
+  await turnWheel(page, column(page, 1, 0), 2)
+  await turnWheel(page, column(page, 1, 0), 4)
   await expect(selected(column(page, 0, 0))).toHaveText('3岁')
   await expect(selected(column(page, 1, 0))).toHaveText('6岁')
   await page.screenshot({ path: 'test-results/shots/pickers-ages.png' })
@@ -92,11 +72,11 @@ test('choose an age range; cancelling and back leave it as it was', async ({ pag
   // 取消 and back report nothing.
   await page.getByTestId('pick-ages').tap()
   await expect(selected(column(page, 0, 0))).toHaveText('3岁')
-  await turn(page, column(page, 0, 0), 5)
+  await turnWheel(page, column(page, 0, 0), 5)
   await dialog(page).getByRole('button', { name: '取消' }).tap()
   await expect(dialog(page)).toHaveCount(0)
   await page.getByTestId('pick-ages').tap()
-  await turn(page, column(page, 1, 0), 5)
+  await turnWheel(page, column(page, 1, 0), 5)
   await page.goBack()
   await expect(dialog(page)).toHaveCount(0)
   await expect(page.locator('[data-section="Pickers"]')).toBeVisible()
@@ -104,7 +84,7 @@ test('choose an age range; cancelling and back leave it as it was', async ({ pag
 
   // An end below the start is the caller's to refuse.
   await page.getByTestId('pick-ages').tap()
-  await turn(page, column(page, 1, 0), -4)
+  await turnWheel(page, column(page, 1, 0), -4)
   await expect(selected(column(page, 1, 0))).toHaveText('2岁')
   await dialog(page).getByRole('button', { name: '确定' }).tap()
   await expect(page.getByTestId('ages-result')).toHaveText('选择的年龄范围不正确')
@@ -117,7 +97,7 @@ test('the minutes sheet and the multi-level choice report their rows', async ({ 
   await expect(sheet.locator('.van-picker__title')).toHaveText('选择每节课时长')
   await expect(sheet.locator('.van-picker__cancel')).toHaveText('取消')
   await expect(sheet.locator('.van-picker__confirm')).toHaveText('确定')
-  await turn(page, sheet.locator('.van-picker-column').first(), 44)
+  await turnWheel(page, sheet.locator('.van-picker-column').first(), 44)
   await expect(sheet.locator('.van-picker-column__item--selected')).toHaveText('45分钟')
   await page.screenshot({ path: 'test-results/shots/pickers-minutes.png' })
   await sheet.locator('.van-picker__confirm').tap()
@@ -126,10 +106,10 @@ test('the minutes sheet and the multi-level choice report their rows', async ({ 
   await page.getByTestId('pick-category').tap()
   const levels = topEntry(page).locator('.bottom-sheet-wheel .van-picker-column')
   await expect(levels).toHaveCount(3)
-  await turn(page, levels.nth(2), 2) // 国画
-  await turn(page, levels.nth(0), 1) // 体育: 游泳 with two strokes; the third level moves up to its last row
+  await turnWheel(page, levels.nth(2), 2) // 国画
+  await turnWheel(page, levels.nth(0), 1) // 体育: 游泳 with two strokes; the third level moves up to its last row
   await expect(levels.nth(2).locator('.van-picker-column__item--selected')).toHaveText('自由泳')
-  await turn(page, levels.nth(1), 1) // 篮球 has no further level
+  await turnWheel(page, levels.nth(1), 1) // 篮球 has no further level
   await expect(levels).toHaveCount(2)
   await topEntry(page).locator('.van-picker__confirm').tap()
   await expect(page.getByTestId('pick-category')).toContainText('体育/篮球 [1,1]')
@@ -157,16 +137,12 @@ test('the multi-select sheet: search, a pull-up that loads more while searching,
 
   // Pull the list up past its end, the finger on the last row.
   const row = (await sheet.locator('.ms-row').last().boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = row.x + row.width / 2
-  const y = row.y + row.height / 2
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 20 }] })
-    await page.waitForTimeout(20)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await fingerDrag(
+    page,
+    { x: row.x + row.width / 2, y: row.y + row.height / 2 },
+    { dy: -200 },
+    { steps: 10, stepMs: 20 },
+  )
   await expect(sheet.getByTestId('refresh-footer')).toHaveText('加载中…')
   await expect(sheet.locator('.ms-row')).toHaveText([
     '钢琴体验礼包3',
@@ -228,7 +204,7 @@ test('detail-form rows keep what their rules allow, typed on a keyboard', async 
   await form.getByTestId('row-ages').locator('.detail-item-click').tap()
   await expect(field('row-name')).not.toBeFocused()
   await expect(dialog(page).locator('.van-dialog__header')).toHaveText('选择年龄范围')
-  await turn(page, column(page, 1, 0), 8)
+  await turnWheel(page, column(page, 1, 0), 8)
   await dialog(page).getByRole('button', { name: '确定' }).tap()
   await expect(form.getByTestId('row-ages').locator('.detail-item-click')).toHaveText('0-8岁')
   await expect(page.locator('.two-wheel-dialog')).toHaveCount(0)

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type CDPSession, type Locator, type Page } from '@playwright/test'
 import { ports } from '../scripts/ports.ts'
 import type { LoggedRequest, SwitchRequest } from '../sim/state.ts'
 
@@ -82,18 +82,79 @@ export async function setWorld(request: APIRequestContext, token: string, sectio
 /** The top screen of the navigator. */
 export const topEntry = (page: Page) => page.locator('.nav-host > .nav-entry:not(.nav-leave-active)').last()
 
-/** A real finger (touch events through the browser) dragged vertically from (x, y) by dy, in steps. */
+export interface Point {
+  x: number
+  y: number
+}
+
+/**
+ * One finger driven through the browser's own touch input (not synthetic DOM events), for gestures
+ * that stop half-way: `down`, any number of `moveBy`, `up`. Keep the path on the screen: Vant reads a
+ * touch left of the screen as x = 0, which shortens the drag it sees.
+ */
+export class Finger {
+  private at: Point = { x: 0, y: 0 }
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page))
+  }
+
+  async down(at: Point) {
+    this.at = { ...at }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [this.at] })
+  }
+
+  /** Moves in `steps` equal moves, `stepMs` apart. */
+  async moveBy({ dx = 0, dy = 0 }: { dx?: number; dy?: number }, { steps = 12, stepMs = 16 } = {}) {
+    const from = this.at
+    for (let i = 1; i <= steps; i++) {
+      this.at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [this.at] })
+      if (stepMs) await new Promise((r) => setTimeout(r, stepMs))
+    }
+  }
+
+  async up() {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+
+  async release() {
+    await this.cdp.detach()
+  }
+}
+
+/**
+ * A whole drag of one finger from `from` by (dx, dy); `holdMs` rests before lifting, so that a wheel
+ * stops where it was dragged instead of flinging on.
+ */
+export async function fingerDrag(
+  page: Page,
+  from: Point,
+  by: { dx?: number; dy?: number },
+  { steps = 12, stepMs = 16, holdMs = 0 } = {},
+) {
+  const finger = await Finger.on(page)
+  await finger.down(from)
+  await finger.moveBy(by, { steps, stepMs })
+  if (holdMs) await page.waitForTimeout(holdMs)
+  await finger.up()
+  await finger.release()
+}
+
+/** Drags a wheel column by a number of rows (positive: towards later rows), slowly enough not to fling. */
+export async function turnWheel(page: Page, column: Locator, rows: number) {
+  const box = (await column.boundingBox())!
+  const rowHeight = (await column.locator('.van-picker-column__item').first().boundingBox())!.height
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await fingerDrag(page, centre, { dy: -rows * rowHeight }, { stepMs: 35, holdMs: 60 })
+}
+
+/** A finger dragged vertically from (x, y) by dy, once the overlay lets touches through. */
 export async function touchDrag(page: Page, x: number, y: number, dy: number, steps = 16) {
   // While the loading overlay shows a notice it takes every touch.
   await expect(page.locator('.van-toast')).toBeHidden({ timeout: 4000 })
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await fingerDrag(page, { x, y }, { dy }, { steps })
 }
 
 /** Pulls a refreshable list (its `.smart-refresher`) down from its top until it refreshes. */

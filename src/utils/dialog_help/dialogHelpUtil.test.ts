@@ -5,7 +5,7 @@ import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils
 import { navigator } from '@/platform/navigator/navigator'
 import { DialogHelpUtil, type WheelRow } from './dialogHelpUtil'
 import type { DateTimeFields } from './dateTimePickerAdapter'
-import { mountNavigator, shown } from './testHost'
+import { mountNavigator, shown } from '@/testing/navigatorHost'
 
 let host: VueWrapper
 beforeEach(() => (host = mountNavigator()))

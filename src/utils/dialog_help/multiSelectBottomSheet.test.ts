@@ -4,7 +4,7 @@ import { navigator } from '@/platform/navigator/navigator'
 import { DialogHelpUtil } from './dialogHelpUtil'
 import { MultiSelectItem } from './multiSelectItem'
 import type { SheetEntry } from './multiSelectActions'
-import { mountNavigator, shown } from './testHost'
+import { mountNavigator, shown } from '@/testing/navigatorHost'
 
 vi.setConfig({ testTimeout: 40_000 })
 

@@ -5,9 +5,9 @@ import type { MediaPicker, PickedAsset } from '@/platform/media'
 import { setMediaPicker } from '@/platform/media'
 import type { MediaFile } from '@/platform/mediaFile'
 import { navigator } from '@/platform/navigator/navigator'
-import { Overlay } from '@/platform/overlay'
 import { OssUtil } from '@/utils/network/ossUtil'
 import { ToastUtils } from '@/utils/toast/toastUtils'
+import { fakeOverlay } from '@/testing/overlay'
 import CommonDetailSelectMediaWidget from './CommonDetailSelectMediaWidget.vue'
 import MediaTypeLayout from './MediaTypeLayout.vue'
 import { GalleryMode, IMAGE_SIZE_LIMIT, MediaPosition, VIDEO_SIZE_LIMIT } from './mediaTypes'
@@ -56,17 +56,12 @@ function mountRow(props: Record<string, unknown> = {}) {
 
 let upload: ReturnType<typeof vi.spyOn>
 let toast: ReturnType<typeof vi.spyOn>
-let overlay: Record<'showLoading' | 'showSuccess' | 'showError' | 'dismiss', ReturnType<typeof vi.spyOn>>
+let overlay: ReturnType<typeof fakeOverlay>
 
 beforeEach(() => {
   upload = vi.spyOn(OssUtil.instance, 'uploadMultiMedia')
   toast = vi.spyOn(ToastUtils, 'showFutterToast').mockImplementation(() => {})
-  overlay = {
-    showLoading: vi.spyOn(Overlay, 'showLoading').mockImplementation(() => {}),
-    showSuccess: vi.spyOn(Overlay, 'showSuccess').mockImplementation(() => {}),
-    showError: vi.spyOn(Overlay, 'showError').mockImplementation(() => {}),
-    dismiss: vi.spyOn(Overlay, 'dismiss').mockImplementation(() => {}),
-  }
+  overlay = fakeOverlay()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {

@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { CourseDetailModel, ListLessonPackCateTreeModel } from '@/models/home/course_manage/courseDetailModels'
 import { CourseManageDetailType } from '@/models/home/course_manage/courseManageType'
-import { Overlay } from '@/platform/overlay'
 import { CourseManageService } from '@/services/home/course_manage_service/courseManageService'
 import { DialogHelpUtil } from '@/utils/dialog_help/dialogHelpUtil'
 import { LoggerUtil } from '@/utils/logger/loggerUtil'
 import { BaseModel } from '@/utils/network'
+import { fakeOverlay } from '@/testing/overlay'
+import { okReply, refusedReply } from '@/testing/replies'
 import {
   categoryRows,
   checkCourse,
@@ -107,15 +108,9 @@ describe('category tree', () => {
   })
 })
 
-let overlay: Record<'showLoading' | 'showSuccess' | 'showError' | 'showToast' | 'dismiss', ReturnType<typeof vi.spyOn>>
+let overlay: ReturnType<typeof fakeOverlay>
 beforeEach(() => {
-  overlay = {
-    showLoading: vi.spyOn(Overlay, 'showLoading').mockImplementation(() => {}),
-    showSuccess: vi.spyOn(Overlay, 'showSuccess').mockImplementation(() => {}),
-    showError: vi.spyOn(Overlay, 'showError').mockImplementation(() => {}),
-    showToast: vi.spyOn(Overlay, 'showToast').mockImplementation(() => {}),
-    dismiss: vi.spyOn(Overlay, 'dismiss').mockImplementation(() => {}),
-  }
+  overlay = fakeOverlay()
 })
 
 const filled = () => {
@@ -215,8 +210,8 @@ describe('loading', () => {
   it('a loaded course replaces the record and dismisses the overlay; a refusal shows its message', async () => {
     const detail = vi
       .spyOn(CourseManageService, 'getCourseDetail')
-      .mockResolvedValueOnce(new BaseModel('200', '', { id: 7, lessonName: '美术', price: 88.5 }))
-      .mockResolvedValueOnce(new BaseModel('500', '课程不存在'))
+      .mockResolvedValueOnce(okReply({ id: 7, lessonName: '美术', price: 88.5 }))
+      .mockResolvedValueOnce(refusedReply('课程不存在'))
     const c = new CourseDetailController()
     await c.fetchDetailApi(7)
     expect(detail).toHaveBeenCalledWith(7)
@@ -279,7 +274,7 @@ describe('saving', () => {
     [CourseManageDetailType.CREATE, '添加中...', '添加成功'],
     [CourseManageDetailType.MODIFY, '修改中...', '修改成功'],
   ])('%s: an accepted save shows %s, then %s, and runs the success action', async (type, working, done) => {
-    const send = vi.spyOn(CourseManageService, 'cuCourseInfo').mockResolvedValue(new BaseModel('200'))
+    const send = vi.spyOn(CourseManageService, 'cuCourseInfo').mockResolvedValue(okReply())
     const c = filled()
     const success = vi.fn()
     expect(await c.saveOrCreateCourse(type, success)).toBe(true)
@@ -290,7 +285,7 @@ describe('saving', () => {
   })
 
   it('a refused save shows the server message, keeps the form and still reports true', async () => {
-    vi.spyOn(CourseManageService, 'cuCourseInfo').mockResolvedValue(new BaseModel('500', '名称重复'))
+    vi.spyOn(CourseManageService, 'cuCourseInfo').mockResolvedValue(refusedReply('名称重复'))
     vi.spyOn(LoggerUtil, 'e').mockImplementation(() => {})
     const success = vi.fn()
     expect(await filled().saveOrCreateCourse(CourseManageDetailType.MODIFY, success)).toBe(true)
@@ -307,13 +302,13 @@ describe('saving', () => {
     const success = vi.fn()
     const first = c.saveOrCreateCourse(CourseManageDetailType.CREATE, success)
     expect(await c.saveOrCreateCourse(CourseManageDetailType.CREATE, success)).toBe(false)
-    answer(new BaseModel('200'))
+    answer(okReply())
     expect(await first).toBe(true)
     expect(send).toHaveBeenCalledTimes(1)
     expect(success).toHaveBeenCalledTimes(1)
     // Once answered, the next tap saves again.
     const again = c.saveOrCreateCourse(CourseManageDetailType.CREATE, success)
-    answer(new BaseModel('200'))
+    answer(okReply())
     await again
     expect(send).toHaveBeenCalledTimes(2)
   })

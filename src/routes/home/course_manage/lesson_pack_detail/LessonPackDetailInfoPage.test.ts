@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { CourseManageDetailType } from '@/models/home/course_manage/courseManageType'
-import { Overlay } from '@/platform/overlay'
 import { CourseManageService } from '@/services/home/course_manage_service/courseManageService'
 import { DialogHelpUtil } from '@/utils/dialog_help/dialogHelpUtil'
 import { LessPackListRefreshEvent } from '@/utils/event_bus/eventBusListRefresh'
 import { EventBusUtil } from '@/utils/event_bus/eventBusUtil'
-import { BaseModel } from '@/utils/network'
+import { fakeOverlay } from '@/testing/overlay'
+import { okReply, pageReply } from '@/testing/replies'
 import LessonPackDetailInfoPage from './LessonPackDetailInfoPage.vue'
 
 let wrapper: VueWrapper | undefined
+let overlay: ReturnType<typeof fakeOverlay>
 beforeEach(() => {
-  for (const m of ['showLoading', 'showSuccess', 'showError', 'showToast', 'dismiss'] as const)
-    vi.spyOn(Overlay, m).mockImplementation(() => {})
+  overlay = fakeOverlay()
   vi.spyOn(CourseManageService, 'getLessonPackCateTree').mockResolvedValue(null)
 })
 afterEach(() => wrapper?.unmount())
@@ -24,7 +24,7 @@ async function open(props: { id?: number; type: CourseManageDetailType; isShow?:
 }
 
 const packReply = (fields: Record<string, unknown>) =>
-  new BaseModel('200', '', {
+  okReply({
     id: 9,
     packType: 3,
     packName: '深度包',
@@ -42,14 +42,12 @@ const packReply = (fields: Record<string, unknown>) =>
 
 describe('lesson-pack form', () => {
   it('no other pack on sale: the toast and no sheet', async () => {
-    vi.spyOn(CourseManageService, 'getLessonPackList').mockResolvedValue(
-      new BaseModel('200', '', { content: [], totalElements: 0 }),
-    )
+    vi.spyOn(CourseManageService, 'getLessonPackList').mockResolvedValue(pageReply([]))
     const sheet = vi.spyOn(DialogHelpUtil, 'showBottomSheet11').mockResolvedValue()
     const w = await open({ type: CourseManageDetailType.CREATE })
     await w.get('[data-testid="row-relation"] .detail-item-click').trigger('click')
     await flushPromises()
-    expect(Overlay.showToast).toHaveBeenCalledWith('暂无可关联的礼包')
+    expect(overlay.showToast).toHaveBeenCalledWith('暂无可关联的礼包')
     expect(sheet).not.toHaveBeenCalled()
   })
 
@@ -60,7 +58,7 @@ describe('lesson-pack form', () => {
     expect(w.get<HTMLInputElement>('[data-testid="row-price"] input').element.value).toBe('198')
     expect(w.get<HTMLInputElement>('[data-testid="row-price"] input').element.disabled).toBe(true)
     await w.get('[data-testid="pack-save"]').trigger('click')
-    expect(Overlay.showToast).toHaveBeenCalledWith('保存失败，请先下架礼包再进行修改')
+    expect(overlay.showToast).toHaveBeenCalledWith('保存失败，请先下架礼包再进行修改')
     expect(send).not.toHaveBeenCalled()
   })
 
@@ -68,7 +66,7 @@ describe('lesson-pack form', () => {
     vi.spyOn(CourseManageService, 'getLessonPackDetail').mockResolvedValue(packReply({}))
     const send = vi
       .spyOn(CourseManageService, 'createOrModifyLessonPackDetail')
-      .mockResolvedValue(new BaseModel('200', '保存成功'))
+      .mockResolvedValue(okReply(null, '保存成功'))
     const heard = vi.fn()
     const subscription = EventBusUtil.listen(LessPackListRefreshEvent, heard)
     const w = await open({ id: 9, type: CourseManageDetailType.MODIFY, isShow: 2 })
@@ -78,7 +76,7 @@ describe('lesson-pack form', () => {
     subscription.cancel()
     expect(send).toHaveBeenCalledTimes(1)
     expect(send.mock.calls[0]![0].toJson()).toMatchObject({ id: 9, price: '198', cost: null, times: 6 })
-    expect(Overlay.showSuccess).toHaveBeenCalledWith('修改成功')
+    expect(overlay.showSuccess).toHaveBeenCalledWith('修改成功')
     expect(heard).toHaveBeenCalledTimes(1)
   })
 })

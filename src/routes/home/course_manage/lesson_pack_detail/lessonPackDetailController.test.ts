@@ -2,23 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { LessonPackDetailModel } from '@/models/home/course_manage/courseDetailModels'
 import { CourseManageDetailType } from '@/models/home/course_manage/courseManageType'
-import { Overlay } from '@/platform/overlay'
 import { CourseManageService } from '@/services/home/course_manage_service/courseManageService'
 import { MultiSelectItem } from '@/utils/dialog_help/multiSelectItem'
 import { LoggerUtil } from '@/utils/logger/loggerUtil'
-import { BaseModel } from '@/utils/network'
+import { fakeOverlay } from '@/testing/overlay'
+import { failedReply, laterReply, okReply, pageReply, refusedReply } from '@/testing/replies'
 import { LessonPackDetailController } from './lessonPackDetailController'
 import { checkPack, packCostOfPrice } from './lessonPackRules'
 
-let overlay: Record<'showLoading' | 'showSuccess' | 'showError' | 'showToast' | 'dismiss', ReturnType<typeof vi.spyOn>>
+let overlay: ReturnType<typeof fakeOverlay>
 beforeEach(() => {
-  overlay = {
-    showLoading: vi.spyOn(Overlay, 'showLoading').mockImplementation(() => {}),
-    showSuccess: vi.spyOn(Overlay, 'showSuccess').mockImplementation(() => {}),
-    showError: vi.spyOn(Overlay, 'showError').mockImplementation(() => {}),
-    showToast: vi.spyOn(Overlay, 'showToast').mockImplementation(() => {}),
-    dismiss: vi.spyOn(Overlay, 'dismiss').mockImplementation(() => {}),
-  }
+  overlay = fakeOverlay()
   vi.spyOn(LoggerUtil, 'e').mockImplementation(() => {})
 })
 
@@ -204,7 +198,10 @@ describe('validation', () => {
 })
 
 const page = (ids: number[], total = ids.length) =>
-  new BaseModel('200', '', { content: ids.map((id) => ({ id, packName: `礼包${id}` })), totalElements: total })
+  pageReply(
+    ids.map((id) => ({ id, packName: `礼包${id}` })),
+    total,
+  )
 
 describe('related-pack candidates', () => {
   it('lists the packs on sale but the one being edited, each carrying its id and name', async () => {
@@ -229,7 +226,7 @@ describe('related-pack candidates', () => {
       .spyOn(CourseManageService, 'getLessonPackList')
       .mockResolvedValueOnce(page([1, 2], 30))
       .mockResolvedValueOnce(page([11], 30))
-      .mockResolvedValueOnce(new BaseModel('10003', '服务器开小差了,请稍候重试'))
+      .mockResolvedValueOnce(failedReply())
       .mockResolvedValueOnce(page([21], 30))
     const c = new LessonPackDetailController()
     await c.fetchLessPackRelationData()
@@ -240,7 +237,7 @@ describe('related-pack candidates', () => {
     expect(list.mock.calls.map((call) => call[1])).toEqual([1, 2, 3, 3])
     expect(overlay.showLoading).toHaveBeenCalledTimes(1)
 
-    list.mockResolvedValueOnce(new BaseModel('500', '失败'))
+    list.mockResolvedValueOnce(refusedReply('失败'))
     expect(await c.fetchLessPackRelationData()).toEqual([])
     expect(c.page).toBe(1)
   })
@@ -276,10 +273,8 @@ describe('save', () => {
   }
 
   it('two taps send one request; success shows the text of the mode and runs the callback', async () => {
-    let answer!: (m: BaseModel) => void
-    const send = vi
-      .spyOn(CourseManageService, 'createOrModifyLessonPackDetail')
-      .mockImplementation(() => new Promise((r) => (answer = r)))
+    const { reply, answer } = laterReply()
+    const send = vi.spyOn(CourseManageService, 'createOrModifyLessonPackDetail').mockReturnValue(reply)
     const c = ready()
     const done = vi.fn()
     const first = c.saveOrCreateCourse(CourseManageDetailType.CREATE, done)
@@ -287,7 +282,7 @@ describe('save', () => {
     expect(second).toBe(false)
     expect(send).toHaveBeenCalledTimes(1)
     expect(send).toHaveBeenCalledWith(c.model, CourseManageDetailType.CREATE)
-    answer(new BaseModel('200', '保存成功'))
+    answer(okReply(null, '保存成功'))
     expect(await first).toBe(true)
     expect(overlay.showLoading).toHaveBeenCalledWith('添加中...')
     expect(overlay.showSuccess).toHaveBeenCalledWith('添加成功')
@@ -297,7 +292,7 @@ describe('save', () => {
   it("a failed check shows its message and sends nothing; a refusal shows the server's message", async () => {
     const send = vi
       .spyOn(CourseManageService, 'createOrModifyLessonPackDetail')
-      .mockResolvedValue(new BaseModel('500', '名称重复'))
+      .mockResolvedValue(refusedReply('名称重复'))
     const c = ready()
     c.model.video = 'http://f/v.mp4'
     const done = vi.fn()
@@ -314,8 +309,8 @@ describe('save', () => {
 
   it('a loaded pack replaces the record; a refused load leaves it empty with the message', async () => {
     vi.spyOn(CourseManageService, 'getLessonPackDetail')
-      .mockResolvedValueOnce(new BaseModel('200', '', { id: 9, packName: '包', price: 100.0, packType: 2 }))
-      .mockResolvedValueOnce(new BaseModel('500', '礼包不存在'))
+      .mockResolvedValueOnce(okReply({ id: 9, packName: '包', price: 100.0, packType: 2 }))
+      .mockResolvedValueOnce(refusedReply('礼包不存在'))
     const c = new LessonPackDetailController()
     await c.fetchDetailApi(9)
     expect([c.model.id, c.model.packName, c.model.packType]).toEqual([9, '包', 2])

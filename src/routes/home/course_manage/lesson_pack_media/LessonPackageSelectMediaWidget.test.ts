@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { PickedAsset } from '@/platform/media'
 import type { MediaFile } from '@/platform/mediaFile'
-import { Overlay } from '@/platform/overlay'
 import { OssUtil } from '@/utils/network/ossUtil'
 import { ToastUtils } from '@/utils/toast/toastUtils'
 import { IMAGE_SIZE_LIMIT, VIDEO_SIZE_LIMIT } from '@/widgets/media/mediaTypes'
+import { fakeOverlay } from '@/testing/overlay'
 import LessonPackageSelectMediaWidget from './LessonPackageSelectMediaWidget.vue'
 import { LessonPackageSelectMediaType as Slot } from './lessonPackageSelectMediaType'
 import MediaTypeSpecLayout from './MediaTypeSpecLayout.vue'
@@ -43,16 +43,11 @@ function mountRow(urls: Array<string | null> = [null, null]) {
 
 let upload: ReturnType<typeof vi.spyOn>
 let toast: ReturnType<typeof vi.spyOn>
-let overlay: Record<'showLoading' | 'showSuccess' | 'showError' | 'dismiss', ReturnType<typeof vi.spyOn>>
+let overlay: ReturnType<typeof fakeOverlay>
 beforeEach(() => {
   upload = vi.spyOn(OssUtil.instance, 'uploadSingleMedia')
   toast = vi.spyOn(ToastUtils, 'showFutterToast').mockImplementation(() => {})
-  overlay = {
-    showLoading: vi.spyOn(Overlay, 'showLoading').mockImplementation(() => {}),
-    showSuccess: vi.spyOn(Overlay, 'showSuccess').mockImplementation(() => {}),
-    showError: vi.spyOn(Overlay, 'showError').mockImplementation(() => {}),
-    dismiss: vi.spyOn(Overlay, 'dismiss').mockImplementation(() => {}),
-  }
+  overlay = fakeOverlay()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/common/config/settings'
 import { CourseListItemModel, LessPackListItemModel } from '@/models/home/course_manage/courseListModels'
 import { CourseManageService } from '@/services/home/course_manage_service/courseManageService'
-import { BaseModel } from '@/utils/network'
+import { okReply } from '@/testing/replies'
 import { CourseListDelegate, FormatError, LessPackListDelegate } from './courseManageDelegate'
 
 const full = {
@@ -105,7 +105,7 @@ describe('type names', () => {
 
 describe('on/off-sale requests', () => {
   it('each delegate sends through its own request and hands the reply on unchanged', async () => {
-    const reply = new BaseModel('200', '上架成功')
+    const reply = okReply(null, '上架成功')
     const courseCall = vi.spyOn(CourseManageService, 'changeCourseHitTheShelf').mockResolvedValue(reply)
     const packCall = vi.spyOn(CourseManageService, 'changeLessonPackHitTheShelf').mockResolvedValue(reply)
 

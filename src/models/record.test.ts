@@ -139,3 +139,49 @@ describe('records that refuse other kinds', () => {
     expect(() => Strict.fromJson(json)).toThrow(TypeError)
   })
 })
+
+class StrictRow extends recordClass(
+  {
+    no: field.text(),
+    code: field.text().unkept(),
+    times: field.int(),
+    price: field.num(),
+    on: field.bool(),
+    tags: field.textList(),
+    raw: field.objects(),
+  },
+  { strict: true },
+) {}
+class StrictPage extends recordClass({ rows: field.list(() => StrictRow), total: field.int() }, { strict: true }) {}
+
+describe('strict record tables', () => {
+  it('read every kept key; unkept keys are checked but no field; a whole number is a decimal', () => {
+    const row = StrictRow.fromJson(parseJson('{"no":"A1","code":"C","times":10.0,"price":100,"raw":[{"x":1}]}'))!
+    expect(row).toBeInstanceOf(StrictRow)
+    expect(Object.keys(row)).toEqual(['no', 'times', 'price', 'on', 'tags', 'raw'])
+    expect(row).toMatchObject({ no: 'A1', times: 10, price: 100, on: null, raw: [{ x: 1 }] })
+    expect(Object.keys(row.toJson())).not.toContain('code')
+  })
+
+  it.each([
+    ['a number for a text', { no: 7 }],
+    ['a number for an unkept text', { code: 1 }],
+    ['a fraction for an integer', { times: 2.5 }],
+    ['a text for a decimal', { price: '99.5' }],
+    ['a text for a boolean', { on: 'true' }],
+    ['a list with a number for texts', { tags: ['a', 1] }],
+    ['an object for a list', { raw: {} }],
+  ])('%s refuses the record', (_what, json) => {
+    expect(StrictRow.fromJson(json)).toBeNull()
+  })
+
+  it.each([['a text'], [[{ no: 'A' }]], [null]])('%j is no record at all', (json) => {
+    expect(StrictRow.fromJson(json)).toBeNull()
+  })
+
+  it('a strict list leaves out the elements it refuses; a wrong total refuses the page', () => {
+    const page = StrictPage.fromJson({ rows: [{ no: 'A' }, { no: 2 }, 'x', { no: 'C' }], total: 3 })!
+    expect(page.rows!.map((r) => r.no)).toEqual(['A', 'C'])
+    expect(StrictPage.fromJson({ rows: [], total: '3' })).toBeNull()
+  })
+})

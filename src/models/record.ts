@@ -32,6 +32,17 @@
  *   children: field.list<CateNode>((): RecordType<CateNode> => Cate),
  * }) {}
  * ```
+ *
+ * A strict record (`recordClass({...}, { strict: true })`) refuses a reply rather than show a wrong
+ * value: its reader yields null when the JSON is not an object or any key holds a value of another kind
+ * than its field's (a whole number counts as a decimal, but 2.5 is no integer). Keys marked `.unkept()`
+ * are read and checked like the others but are no field of the record. A list of records leaves out
+ * the elements that are no object or that their strict record refuses.
+ *
+ * ```ts
+ * class OrderRow extends recordClass({ orderNo: field.text(), goodsNo: field.text().unkept() }, { strict: true }) {}
+ * OrderRow.fromJson({ orderNo: 7 }) // null
+ * ```
  */
 import {
   isJson,
@@ -54,15 +65,17 @@ export interface Field<T> {
   /** Leave the key out of `toJson` while the field has no value. */
   readonly omitWhenNull: boolean
   /** Whether the key is absent, null or of the field's kind (for records that refuse other kinds). */
-  fits?(j: Json, key: string): boolean
+  fits(j: Json, key: string): boolean
 }
 
 type Reader<V> = (j: Json, key: string) => V | null
+type Kind = (value: unknown) => boolean
 
 /** A field that holds none until a value of its kind arrives. */
 export class OptionalField<V> implements Field<V | null> {
   constructor(
     private readonly get: Reader<V>,
+    private readonly kind: Kind,
     private readonly put: (value: V) => unknown = (v) => v,
     readonly omitWhenNull = false,
   ) {}
@@ -74,7 +87,7 @@ export class OptionalField<V> implements Field<V | null> {
     return this.get(j, key)
   }
   fits(j: Json, key: string): boolean {
-    return j[key] === undefined || j[key] === null || this.get(j, key) !== null
+    return j[key] === undefined || j[key] === null || this.kind(j[key])
   }
   write(value: V | null): unknown {
     return value === null || value === undefined ? null : this.put(value)
@@ -82,7 +95,12 @@ export class OptionalField<V> implements Field<V | null> {
 
   /** The key is written only when the field has a value. */
   omitNull(): OptionalField<V> {
-    return new OptionalField(this.get, this.put, true)
+    return new OptionalField(this.get, this.kind, this.put, true)
+  }
+
+  /** Read and checked (by a strict record) but not kept: the record has no such field. */
+  unkept(): UnkeptField {
+    return new UnkeptField((j, key) => this.fits(j, key))
   }
 
   /** Absent or unreadable gives `value` (a list is copied for each record) instead of none. */
@@ -98,6 +116,22 @@ export class OptionalField<V> implements Field<V | null> {
   }
 }
 
+/** A key that is read and checked but kept by no field. */
+export class UnkeptField implements Field<null> {
+  readonly unkept = true
+  readonly omitWhenNull = true
+  constructor(readonly fits: (j: Json, key: string) => boolean) {}
+  initial(): null {
+    return null
+  }
+  read(): null {
+    return null
+  }
+  write(): null {
+    return null
+  }
+}
+
 /** What a field table needs of a nested record class (its `fromJson` yields an `R`). */
 export interface RecordType<R> {
   new (): R
@@ -108,25 +142,44 @@ const readAs = <R>(type: RecordType<R>, json: unknown) => type.fromJson(json) as
 
 type Shape = Record<string, Field<any>>
 type FieldValue<F> = F extends Field<infer T> ? T : never
-export type Fields<S extends Shape> = { -readonly [K in keyof S]: FieldValue<S[K]> }
+export type Fields<S extends Shape> = {
+  -readonly [K in keyof S as S[K] extends UnkeptField ? never : K]: FieldValue<S[K]>
+}
 
 const writeRecord = (r: unknown) => (r as { toJson(): Json }).toJson()
 
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
+const isText = (v: unknown) => typeof v === 'string'
+
 /** The field kinds of a record table. */
 export const field = {
-  text: () => new OptionalField(optText),
-  int: () => new OptionalField(optInt),
-  num: () => new OptionalField(optNum),
-  bool: () => new OptionalField(optBool),
+  text: () => new OptionalField(optText, isText),
+  int: () => new OptionalField(optInt, (v) => finite(v) && Number.isInteger(v)),
+  num: () => new OptionalField(optNum, finite),
+  bool: () => new OptionalField(optBool, (v) => typeof v === 'boolean'),
   /** A JSON number kept as the text it was written as; written back as that text. */
-  numberText: () => new OptionalField(optNumberText),
-  textList: () => new OptionalField(optTextList, (v: string[]) => [...v]),
+  numberText: () => new OptionalField(optNumberText, finite),
+  textList: () =>
+    new OptionalField(
+      optTextList,
+      (v) => Array.isArray(v) && v.every(isText),
+      (v: string[]) => [...v],
+    ),
   record: <R>(type: () => RecordType<R>) =>
-    new OptionalField<R>((j, key) => optRecord(j, key, (x) => readAs(type(), x)), writeRecord),
+    new OptionalField<R>((j, key) => optRecord(j, key, (x) => readAs(type(), x)), isJson, writeRecord),
   list: <R>(type: () => RecordType<R>) =>
     new OptionalField<R[]>(
-      (j, key) => optList(j, key, (x) => readAs(type(), x)),
+      // A strict element type refuses some elements (null): they are left out.
+      (j, key) => optList(j, key, (x) => readAs(type(), x))?.filter((x) => x !== null) ?? null,
+      Array.isArray,
       (v) => v.map(writeRecord),
+    ),
+  /** A list of JSON objects kept as they came (copied), for records read only when shown. */
+  objects: () =>
+    new OptionalField<Json[]>(
+      (j, key) => optList(j, key, (x) => ({ ...x })),
+      Array.isArray,
+      (v) => v.map((x) => ({ ...x })),
     ),
 }
 
@@ -140,6 +193,14 @@ export interface RecordClass<S extends Shape> {
   fromeJson<R>(this: new () => R, json: unknown): R
 }
 
+/** A record whose reader refuses other kinds: null instead of a record. */
+export interface StrictRecordClass<S extends Shape> {
+  new (): Fields<S> & { toJson(): Json }
+  readonly fields: S
+  fromJson<R>(this: new () => R, json: unknown): R | null
+  fromeJson<R>(this: new () => R, json: unknown): R | null
+}
+
 /** How a record reads a reply. */
 export interface RecordOptions {
   /**
@@ -149,9 +210,17 @@ export interface RecordOptions {
   refuseOtherKinds?: boolean
 }
 
+const fitsAll = (fields: Shape, json: Json) => Object.entries(fields).every(([key, f]) => f.fits(json, key))
+
 /** The base class of a record with the given field table: `class X extends recordClass({...}) {}`. */
-export function recordClass<S extends Shape>(fields: S, options: RecordOptions = {}): RecordClass<S> {
-  const keys = Object.keys(fields)
+export function recordClass<S extends Shape>(fields: S, options?: RecordOptions): RecordClass<S>
+/** A strict record: its reader yields null for a reply of other kinds (see above). */
+export function recordClass<S extends Shape>(fields: S, options: { strict: true }): StrictRecordClass<S>
+export function recordClass<S extends Shape>(
+  fields: S,
+  options: RecordOptions & { strict?: boolean } = {},
+): RecordClass<S> | StrictRecordClass<S> {
+  const keys = Object.keys(fields).filter((key) => !(fields[key] instanceof UnkeptField))
   class Rec {
     static readonly fields = fields
 
@@ -160,7 +229,8 @@ export function recordClass<S extends Shape>(fields: S, options: RecordOptions =
       for (const key of keys) self[key] = fields[key]!.initial()
     }
 
-    static fromJson<R>(this: new () => R, json: unknown): R {
+    static fromJson<R>(this: new () => R, json: unknown): R | null {
+      if (options.strict && !(isJson(json) && fitsAll(fields, json))) return null
       const record = new this()
       if (options.refuseOtherKinds) refuseOtherKinds(fields, json)
       if (!isJson(json)) return record
@@ -169,8 +239,8 @@ export function recordClass<S extends Shape>(fields: S, options: RecordOptions =
       return record
     }
 
-    static fromeJson<R>(this: new () => R, json: unknown): R {
-      return (Rec.fromJson as (this: new () => R, json: unknown) => R).call(this, json)
+    static fromeJson<R>(this: new () => R, json: unknown): R | null {
+      return (Rec.fromJson as (this: new () => R, json: unknown) => R | null).call(this, json)
     }
 
     toJson(): Json {
@@ -191,6 +261,6 @@ export function recordClass<S extends Shape>(fields: S, options: RecordOptions =
 function refuseOtherKinds(fields: Shape, json: unknown) {
   if (!isJson(json)) throw new TypeError('a record must be a JSON object')
   for (const [key, f] of Object.entries(fields)) {
-    if (f.fits && !f.fits(json, key)) throw new TypeError(`"${key}" holds a value of another kind`)
+    if (!f.fits(json, key)) throw new TypeError(`"${key}" holds a value of another kind`)
   }
 }

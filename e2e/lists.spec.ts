@@ -7,6 +7,10 @@ async function openList(page: Page) {
   await page.goto(`/?kit=${SECTION}#kit/${SECTION}`)
   await expect(page.getByTestId('refresh-box')).toBeVisible()
   await expect(page.locator('.nav-enter-active')).toHaveCount(0)
+  // The list loads its first page once it is first shown.
+  await expect(page.getByTestId('requested-pages')).toHaveText('1')
+  await expect(page.locator('.smart-refresher').getByText('第10行')).toHaveCount(1)
+  await expect(page.locator('.van-pull-refresh__head')).toHaveText('', { timeout: 1500 })
 }
 
 class Finger {
@@ -69,7 +73,7 @@ test('pull-down refresh: header texts, success for a moment, failure shown as �
   await expect(header(page).locator('.van-loading')).toBeVisible()
   await page.screenshot({ path: 'test-results/shots/list-refreshing.png' })
   await expect(header(page)).toHaveText('刷新成功')
-  await expect(requested(page)).toHaveText('1')
+  await expect(requested(page)).toHaveText('1,1')
   await expect(header(page)).toHaveText('', { timeout: 1500 })
 
   // The empty view inside the list can be pulled down too.
@@ -87,7 +91,7 @@ test('pull-up loads one page per pull and never on its own; no more data after t
   // The first page does not fill the box: the footer shows at once, and nothing is asked for by itself.
   await expect(footer(page)).toHaveText('上拉加载')
   await page.waitForTimeout(800)
-  await expect(requested(page)).toHaveText('')
+  await expect(requested(page)).toHaveText('1')
 
   await page.getByTestId('slow').tap()
   await pullUp(page, finger)
@@ -99,7 +103,7 @@ test('pull-up loads one page per pull and never on its own; no more data after t
   await expect(footer(page)).toHaveText('上拉加载')
   await expect(page.locator('.smart-refresher').getByText('第20行')).toHaveCount(1)
   await page.waitForTimeout(800)
-  await expect(requested(page)).toHaveText('2')
+  await expect(requested(page)).toHaveText('1,2')
 
   // A short pull that is let go early loads nothing.
   await toBottom(page)
@@ -108,13 +112,13 @@ test('pull-up loads one page per pull and never on its own; no more data after t
   await finger.moveBy(-30, 4)
   await finger.up()
   await page.waitForTimeout(400)
-  await expect(requested(page)).toHaveText('2')
+  await expect(requested(page)).toHaveText('1,2')
 
   await toBottom(page)
   await pullUp(page, finger)
   await finger.up()
   await expect(footer(page)).toHaveText('没有更多数据了')
-  await expect(requested(page)).toHaveText('2,3')
+  await expect(requested(page)).toHaveText('1,2,3')
   await toBottom(page)
   await page.screenshot({ path: 'test-results/shots/list-no-more.png' })
 
@@ -122,7 +126,7 @@ test('pull-up loads one page per pull and never on its own; no more data after t
   await pullUp(page, finger)
   await finger.up()
   await page.waitForTimeout(400)
-  await expect(requested(page)).toHaveText('2,3')
+  await expect(requested(page)).toHaveText('1,2,3')
 
   // A refresh puts the footer back to idle as soon as it starts, before the first page arrives.
   await page.locator('.smart-refresher').evaluate((el) => (el.scrollTop = 0))
@@ -130,7 +134,7 @@ test('pull-up loads one page per pull and never on its own; no more data after t
   await expect(header(page)).toHaveText('刷新中…')
   await expect(footer(page)).toHaveText('上拉加载')
   await expect(header(page)).toHaveText('刷新成功')
-  await expect(requested(page)).toHaveText('2,3,1')
+  await expect(requested(page)).toHaveText('1,2,3,1')
 })
 
 test('a failed load-more shows 加载失败 and the next pull asks for the same page', async ({ page }) => {
@@ -140,12 +144,12 @@ test('a failed load-more shows 加载失败 and the next pull asks for the same 
   await pullUp(page, finger)
   await finger.up()
   await expect(footer(page)).toHaveText('加载失败')
-  await expect(requested(page)).toHaveText('2')
+  await expect(requested(page)).toHaveText('1,2')
   await page.screenshot({ path: 'test-results/shots/list-load-failed.png' })
 
   await pullUp(page, finger)
   await finger.up()
   await expect(footer(page)).toHaveText('上拉加载')
-  await expect(requested(page)).toHaveText('2,2')
+  await expect(requested(page)).toHaveText('1,2,2')
   await expect(page.locator('.smart-refresher').getByText('第20行')).toHaveCount(1)
 })

@@ -36,7 +36,7 @@ function list(total: number, options: Partial<PagedListOptions<Row, string>> = {
 describe('refresh and end of list', () => {
   it.each([
     // total, endBy, rows, status, pull-up, footer
-    [0, 'pageSize', 0, ErrorStatus.EMPTY, false, 'noMore'],
+    [0, 'pageSize', 0, ErrorStatus.EMPTY, false, 'idle'],
     [9, 'pageSize', 9, ErrorStatus.NORMAL, true, 'noMore'],
     [10, 'pageSize', 10, ErrorStatus.NORMAL, true, 'idle'],
     [10, 'rowsHeld', 10, ErrorStatus.NORMAL, true, 'noMore'],
@@ -69,6 +69,25 @@ describe('refresh and end of list', () => {
       expect(fetch).toHaveBeenCalledTimes(asked.length)
     },
   )
+
+  it('pages from 1 by 10: a refresh after load-mores asks page 1 again, then page 2; nothing before page 1', async () => {
+    const { list: l, fetch } = list(50)
+    expect(await l.loadMore()).toBe(OnLoadType.LOAD_COMPLETE)
+    expect(fetch).not.toHaveBeenCalled()
+    await l.refresh()
+    for (let i = 0; i < 3; i++) await l.loadMore()
+    await l.refresh()
+    await l.loadMore()
+    expect(fetch.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      [1, 10],
+      [2, 10],
+      [3, 10],
+      [4, 10],
+      [1, 10],
+      [2, 10],
+    ])
+    expect(l.rows).toHaveLength(20)
+  })
 
   it('with the total of the last refresh, a further page that tells another total does not move the end', async () => {
     const fetch = vi

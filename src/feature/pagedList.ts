@@ -202,7 +202,9 @@ export class PagedList<T, Q = undefined> implements Paging {
     s.status = s.total !== 0 ? ErrorStatus.NORMAL : ErrorStatus.EMPTY
     s.enablePullUp = s.total !== 0
     this.ended = this.options.endBy === 'rowsHeld' ? s.rows.length >= s.total : s.total < this.pageSize
-    this.footerNow()
+    // An empty list offers no pull-up, so its footer stays idle.
+    if (s.total === 0) this.controller.loadComplete()
+    else this.footerNow()
     this.controller.refreshCompleted()
     return true
   }

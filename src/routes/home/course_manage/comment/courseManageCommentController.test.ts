@@ -3,7 +3,6 @@ import { CourseManageService } from '@/services/home/course_manage_service/cours
 import { BaseModel } from '@/utils/network'
 import { ErrorStatus } from '@/widgets/error/errorStatus'
 import { OnLoadType } from '@/widgets/refresh/onLoadType'
-import { RefreshController } from '@/widgets/refresh/refreshController'
 import {
   CommonCourseManageCommentItemModel,
   CommonCourseManageCommentListModel,
@@ -22,25 +21,25 @@ function serveReviews(total: number, fail: number[] = []) {
   })
 }
 
-const nicknames = (c: CourseManageCommentController) => c.state.list.items.map((i) => i.nickname)
+const nicknames = (c: CourseManageCommentController) => c.list.rows.map((i) => i.nickname)
 
 describe('review paging', () => {
   it('25 reviews: 10, then 20 with more to come, then 25 and nothing more', async () => {
     const spy = serveReviews(25)
     const c = new CourseManageCommentController()
-    const refresh = new RefreshController()
-    expect(await c.refreshReplyList('LS1001', refresh)).toBe(true)
-    expect([c.state.list.items.length, c.state.list.total, c.state.status, c.state.enablePullUp]).toEqual([
+    const refresh = c.list.controller
+    expect(await c.refreshReplyList('LS1001')).toBe(true)
+    expect([c.list.rows.length, c.state.total, c.state.status, c.state.enablePullUp]).toEqual([
       10,
       25,
       ErrorStatus.NORMAL,
       true,
     ])
     expect(refresh.state.footer).toBe('idle')
-    expect(await c.loadMoreReplyList('LS1001')).toBe(OnLoadType.LOAD_COMPLETE)
-    expect(c.state.list.items).toHaveLength(20)
-    expect(await c.loadMoreReplyList('LS1001')).toBe(OnLoadType.NO_DATA)
-    expect(c.state.list.items).toHaveLength(25)
+    expect(await c.loadMoreReplyList()).toBe(OnLoadType.LOAD_COMPLETE)
+    expect(c.list.rows).toHaveLength(20)
+    expect(await c.loadMoreReplyList()).toBe(OnLoadType.NO_DATA)
+    expect(c.list.rows).toHaveLength(25)
     expect(spy.mock.calls).toEqual([
       ['LS1001', 1],
       ['LS1001', 2],
@@ -48,7 +47,7 @@ describe('review paging', () => {
     ])
 
     // A pull-down after that starts again from the first page.
-    await c.refreshReplyList('LS1001', refresh)
+    await c.refreshReplyList('LS1001')
     expect(nicknames(c)).toEqual(Array.from({ length: 10 }, (_, i) => `家长${i + 1}`))
   })
 
@@ -58,9 +57,9 @@ describe('review paging', () => {
   ])('%i reviews: %i cards', async (total, cards, status, pullUp, footer) => {
     serveReviews(total)
     const c = new CourseManageCommentController()
-    const refresh = new RefreshController()
-    await c.refreshReplyList('LS1', refresh)
-    expect([c.state.list.items.length, c.state.status, c.state.enablePullUp, refresh.state.footer]).toEqual([
+    const refresh = c.list.controller
+    await c.refreshReplyList('LS1')
+    expect([c.list.rows.length, c.state.status, c.state.enablePullUp, refresh.state.footer]).toEqual([
       cards,
       status,
       pullUp,
@@ -72,16 +71,15 @@ describe('review paging', () => {
     serveReviews(25, [1, 2])
     const c = new CourseManageCommentController()
     expect(await c.refreshReplyList('LS1')).toBe(false)
-    expect([c.state.list.items.length, c.state.status]).toEqual([0, ErrorStatus.EMPTY])
+    expect([c.list.rows.length, c.state.status]).toEqual([0, ErrorStatus.EMPTY])
 
     const spy = serveReviews(25, [2])
     await c.refreshReplyList('LS1')
-    expect(await c.loadMoreReplyList('LS1')).toBe(OnLoadType.LOAD_FAIL)
-    expect(c.state.list.items).toHaveLength(10)
-    c.loadMoreFailed() // what the list does with a failed load
+    expect(await c.loadMoreReplyList()).toBe(OnLoadType.LOAD_FAIL)
+    expect(c.list.rows).toHaveLength(10)
     spy.mockRestore()
     serveReviews(25)
-    expect(await c.loadMoreReplyList('LS1')).toBe(OnLoadType.LOAD_COMPLETE)
+    expect(await c.loadMoreReplyList()).toBe(OnLoadType.LOAD_COMPLETE)
     expect(nicknames(c).slice(9, 11)).toEqual(['家长10', '家长11'])
   })
 
@@ -89,7 +87,7 @@ describe('review paging', () => {
     vi.spyOn(CourseManageService, 'getRelayList').mockResolvedValue(new BaseModel('200', '', { totalElements: 3 }))
     const c = new CourseManageCommentController()
     expect(await c.refreshReplyList('LS1')).toBe(true)
-    expect(c.state.list.items).toHaveLength(0)
+    expect(c.list.rows).toHaveLength(0)
     expect(c.transformData({ content: [] })).toBe(false)
   })
 })
@@ -124,7 +122,7 @@ describe('review records', () => {
   it('a card shows reviewer, time, score, text and pictures, never the reply', () => {
     const c = new CourseManageCommentController()
     c.transformData([CommonCourseManageCommentItemModel.fromJson(json)])
-    expect({ ...c.state.list.items[0] }).toEqual({
+    expect({ ...c.list.rows[0] }).toEqual({
       avatar: 'http://f/a.png',
       createTime: '2026-12-01 18:00:00',
       score: 4,

@@ -6,7 +6,6 @@ import { LoggerUtil } from '@/utils/logger/loggerUtil'
 import { BaseModel } from '@/utils/network'
 import { ErrorStatus } from '@/widgets/error/errorStatus'
 import { OnLoadType } from '@/widgets/refresh/onLoadType'
-import { RefreshController } from '@/widgets/refresh/refreshController'
 import { checkOutline, classTimeText, CourseOutlineController } from './courseOutlineController'
 
 /** A course holding `total` class times, paged like the platform. */
@@ -38,10 +37,10 @@ describe('outline list', () => {
   ])('a course with %i class times', async (total, status, pullUp, footer, rows) => {
     const spy = serveOutline(total)
     const c = new CourseOutlineController()
-    const refresh = new RefreshController()
-    expect(await c.fetchOutlineList(101, refresh)).toBe(true)
+    const refresh = c.list.controller
+    expect(await c.fetchOutlineList(101)).toBe(true)
     expect(spy).toHaveBeenCalledWith(101, 1)
-    expect([c.state.status, c.state.enablePullUp, refresh.state.footer, c.state.rows.length]).toEqual([
+    expect([c.list.state.status, c.list.state.enablePullUp, refresh.state.footer, c.list.rows.length]).toEqual([
       status,
       pullUp,
       footer,
@@ -53,9 +52,9 @@ describe('outline list', () => {
     const spy = serveOutline(12)
     const c = new CourseOutlineController()
     await c.fetchOutlineList(101)
-    expect(await c.loadMoreOutlineList(101)).toBe(OnLoadType.NO_DATA)
-    expect(c.state.rows.map((r) => r.id)).toEqual(Array.from({ length: 12 }, (_, i) => i + 1))
-    expect(await c.loadMoreOutlineList(101)).toBe(OnLoadType.NO_DATA)
+    expect(await c.loadMoreOutlineList()).toBe(OnLoadType.NO_DATA)
+    expect(c.list.rows.map((r) => r.id)).toEqual(Array.from({ length: 12 }, (_, i) => i + 1))
+    expect(await c.loadMoreOutlineList()).toBe(OnLoadType.NO_DATA)
     expect(spy.mock.calls).toEqual([
       [101, 1],
       [101, 2],
@@ -68,7 +67,7 @@ describe('outline list', () => {
     await c.fetchOutlineList(101)
     vi.spyOn(CourseManageService, 'getOutlineList').mockResolvedValue(new BaseModel('10003', '服务器开小差了'))
     expect(await c.fetchOutlineList(101)).toBe(false)
-    expect([c.state.rows.length, c.state.status]).toEqual([3, ErrorStatus.NORMAL])
+    expect([c.list.rows.length, c.list.state.status]).toEqual([3, ErrorStatus.NORMAL])
     expect(overlay.showError).not.toHaveBeenCalled()
   })
 })

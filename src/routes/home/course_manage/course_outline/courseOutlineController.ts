@@ -1,12 +1,10 @@
 import { reactive } from 'vue'
-import { LoadMoreFeature1Mixin } from '@/feature/loadMoreFeature'
+import { PagedList } from '@/feature/pagedList'
 import { NetTool } from '@/feature/netTool'
 import { CourseOutlineItemModel, CourseOutlineListModel } from '@/models/home/course_manage/courseDetailModels'
 import { Overlay } from '@/platform/overlay'
 import { CourseManageService } from '@/services/home/course_manage_service/courseManageService'
-import { ErrorStatus } from '@/widgets/error/errorStatus'
-import { OnLoadType } from '@/widgets/refresh/onLoadType'
-import type { RefreshController } from '@/widgets/refresh/refreshController'
+import type { OnLoadType } from '@/widgets/refresh/onLoadType'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -29,12 +27,10 @@ export function checkOutline(item: CourseOutlineItemModel | null): string {
  * The class times of one course, and the class time open in the editor. Every outline tab makes its
  * own, so nothing of a course shown earlier can appear under, or be sent with, another.
  */
-export class CourseOutlineController extends LoadMoreFeature1Mixin(class {}) {
+export class CourseOutlineController {
+  /** The class times; a refused refresh keeps what the list showed. */
+  readonly list: PagedList<CourseOutlineItemModel, number | null>
   readonly state = reactive({
-    rows: [] as CourseOutlineItemModel[],
-    total: 0,
-    status: ErrorStatus.EMPTY,
-    enablePullUp: false,
     /** The class time being edited: a copy, so the rows change only when the outline reloads. */
     item: null as CourseOutlineItemModel | null,
   })
@@ -42,39 +38,24 @@ export class CourseOutlineController extends LoadMoreFeature1Mixin(class {}) {
   /** Set while a save or delete is on its way, so a second tap sends nothing. */
   private sending = false
 
-  /** Loads page 1 of the course's outline; false when the server refused it (nothing changes then). */
-  async fetchOutlineList(lessonId: number | null, refresh?: RefreshController): Promise<boolean> {
-    const page = this.refreshData()
-    const reply = await CourseManageService.getOutlineList(lessonId, page)
-    if (reply.status !== '200') return false
-    const outline = CourseOutlineListModel.fromJson(reply.data)
-    const total = outline.totalElements ?? 0
-    this.state.rows = outline.content ?? []
-    this.state.total = total
-    if (total !== 0) {
-      this.state.status = ErrorStatus.NORMAL
-      this.state.enablePullUp = true
-      if (this.state.rows.length >= total) refresh?.loadNoData()
-    } else {
-      this.state.status = ErrorStatus.EMPTY
-      this.state.enablePullUp = false
-    }
-    return true
+  constructor(lessonId: number | null = null) {
+    this.list = new PagedList({
+      fetch: (page, _size, course) => CourseManageService.getOutlineList(course, page),
+      read: CourseOutlineListModel.fromJson,
+      query: lessonId,
+      endBy: 'rowsHeld',
+      keepRowsOnRefusal: true,
+    })
   }
 
-  /** Loads the next page of class times and appends it. */
-  async loadMoreOutlineList(lessonId: number | null): Promise<OnLoadType> {
-    if (this.state.rows.length >= this.state.total) return OnLoadType.NO_DATA
-    const page = this.onLoadMoreData()
-    const reply = await CourseManageService.getOutlineList(lessonId, page)
-    if (reply.status !== '200') return OnLoadType.LOAD_FAIL
-    const outline = CourseOutlineListModel.fromJson(reply.data)
-    const more = outline.content ?? []
-    this.state.rows.push(...more)
-    if (outline.totalElements !== null) this.state.total = outline.totalElements
-    return more.length === 0 || this.state.rows.length >= this.state.total
-      ? OnLoadType.NO_DATA
-      : OnLoadType.LOAD_COMPLETE
+  /** Page one of the course's outline; false when the server refused it. */
+  fetchOutlineList(lessonId: number | null): Promise<boolean> {
+    return this.list.search(lessonId)
+  }
+
+  /** The next page of class times, appended. */
+  loadMoreOutlineList(): Promise<OnLoadType> {
+    return this.list.loadMore()
   }
 
   /** Starts editing: a new class time of the course, or a copy of the given one. */

@@ -60,11 +60,10 @@ describe('result tab', () => {
     [CourseManageType.COURSE, '/agency/lesson/list', 'lessonName'],
   ])('%s searches its own path with its own keys', async (type, path, key) => {
     const get = vi.spyOn(Request.instance, 'get').mockResolvedValue(pageReply(0, 0))
-    const logic = new CourseSearchChildLogic()
-    logic.setParams('美术', type)
-    await logic.refreshData()
+    const logic = new CourseSearchChildLogic(type, '美术')
+    await logic.refresh()
     expect(get).toHaveBeenCalledWith(path, { page: 1, pageSize: 10, [key]: '美术' })
-    expect(logic.status).toBe(ErrorStatus.EMPTY)
+    expect(logic.state.status).toBe(ErrorStatus.EMPTY)
     expect(Overlay.dismiss).toHaveBeenCalled()
   })
 
@@ -76,54 +75,54 @@ describe('result tab', () => {
       const page = (q as { page: number }).page
       return pageReply(Math.min(10, total - (page - 1) * 10), total, (page - 1) * 10 + 1)
     })
-    const logic = new CourseSearchChildLogic()
-    await logic.search('包', CourseManageType.COURSE_PACKAGE, false)
+    const logic = new CourseSearchChildLogic(CourseManageType.COURSE_PACKAGE)
+    await logic.search('包')
     expect(logic.state.rows).toHaveLength(Math.min(10, total))
-    expect(logic.refreshController.state.footer).toBe(footer)
+    expect(logic.controller.state.footer).toBe(footer)
     if (total === 25) {
-      await logic.loadMoreData()
-      expect(logic.refreshController.state.footer).toBe('idle')
-      await logic.loadMoreData()
+      await logic.loadMore()
+      expect(logic.controller.state.footer).toBe('idle')
+      await logic.loadMore()
       expect(logic.state.rows.map((r) => r.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
-      expect(logic.refreshController.state.footer).toBe('noMore')
+      expect(logic.controller.state.footer).toBe('noMore')
       expect(get.mock.calls.map((c) => (c[1] as { page: number }).page)).toEqual([1, 2, 3])
     }
-    expect(logic.status).toBe(ErrorStatus.NORMAL)
+    expect(logic.state.status).toBe(ErrorStatus.NORMAL)
   })
 
   it('a new search with more rows offers more again after "no more data"', async () => {
     vi.spyOn(Request.instance, 'get').mockResolvedValueOnce(pageReply(3, 3)).mockResolvedValueOnce(pageReply(10, 12))
-    const logic = new CourseSearchChildLogic()
-    await logic.search('a', CourseManageType.COURSE, false)
-    expect(logic.refreshController.state.footer).toBe('noMore')
-    await logic.search('b', CourseManageType.COURSE, false)
-    expect(logic.refreshController.state.footer).toBe('idle')
+    const logic = new CourseSearchChildLogic(CourseManageType.COURSE)
+    await logic.search('a')
+    expect(logic.controller.state.footer).toBe('noMore')
+    await logic.search('b')
+    expect(logic.controller.state.footer).toBe('idle')
   })
 
   it('a reply to an earlier search never replaces the newer results', async () => {
     const { pending } = deferredGets()
-    const logic = new CourseSearchChildLogic()
-    const first = logic.search('A', CourseManageType.COURSE_PACKAGE, false)
-    const second = logic.search('B', CourseManageType.COURSE_PACKAGE, false)
+    const logic = new CourseSearchChildLogic(CourseManageType.COURSE)
+    const first = logic.search('A')
+    const second = logic.search('B')
     pending[1]!(pageReply(2, 2, 100))
     await second
     pending[0]!(pageReply(5, 5, 1))
     await first
     expect(logic.state.rows.map((r) => r.id)).toEqual([100, 101])
-    expect([logic.state.total, logic.state.keyword]).toEqual([2, 'B'])
+    expect([logic.state.total, logic.query]).toEqual([2, 'B'])
   })
 
   it('a further page of an earlier search is dropped; none is asked for before the first page', async () => {
     const { get, pending } = deferredGets()
-    const logic = new CourseSearchChildLogic()
-    const first = logic.search('A', CourseManageType.COURSE, false)
-    await logic.loadMoreData()
+    const logic = new CourseSearchChildLogic(CourseManageType.COURSE)
+    const first = logic.search('A')
+    await logic.loadMore()
     expect(get).toHaveBeenCalledTimes(1)
     pending[0]!(pageReply(10, 30))
     await first
 
-    const more = logic.loadMoreData()
-    const again = logic.search('B', CourseManageType.COURSE, false)
+    const more = logic.loadMore()
+    const again = logic.search('B')
     pending[2]!(pageReply(1, 1, 500))
     await again
     pending[1]!(pageReply(10, 30, 11))
@@ -132,7 +131,7 @@ describe('result tab', () => {
     expect(logic.state.page).toBe(1)
   })
 
-  it('a failed first page empties the rows and keeps the total; a failed later page keeps them', async () => {
+  it('a failed first page shows the failure view, the header failed; a failed later page keeps the rows', async () => {
     const refused = new BaseModel('10003', '服务器开小差了,请稍候重试')
     const get = vi
       .spyOn(Request.instance, 'get')
@@ -140,24 +139,25 @@ describe('result tab', () => {
       .mockResolvedValueOnce(refused)
       .mockResolvedValueOnce(pageReply(5, 15, 11))
       .mockResolvedValueOnce(refused)
-    const logic = new CourseSearchChildLogic()
-    await logic.search('A', CourseManageType.COURSE, false)
-    await logic.loadMoreData()
+    const logic = new CourseSearchChildLogic(CourseManageType.COURSE)
+    await logic.search('A')
+    await logic.loadMore()
     expect(logic.state.rows).toHaveLength(10)
-    expect(logic.refreshController.state.footer).toBe('idle')
-    await logic.loadMoreData()
+    expect(logic.controller.state.footer).toBe('failed')
+    await logic.loadMore()
     expect(logic.state.rows).toHaveLength(15)
     expect(get.mock.calls.map((c) => (c[1] as { page: number }).page)).toEqual([1, 2, 2])
 
-    await logic.refreshData()
-    expect([logic.state.rows.length, logic.state.total, logic.status]).toEqual([0, 15, ErrorStatus.NORMAL])
+    await logic.refresh()
+    expect([logic.state.rows.length, logic.state.total, logic.state.status]).toEqual([0, 0, ErrorStatus.NET_ERROR])
+    expect(logic.controller.state.header).toBe('failed')
     expect(Overlay.showError).not.toHaveBeenCalled()
   })
 
   it('a reply after the tab is gone only dismisses the overlay', async () => {
     const { pending } = deferredGets()
-    const logic = new CourseSearchChildLogic()
-    const search = logic.search('A', CourseManageType.COURSE, false)
+    const logic = new CourseSearchChildLogic(CourseManageType.COURSE)
+    const search = logic.search('A')
     logic.dispose()
     pending[0]!(pageReply(3, 3))
     await search
@@ -173,7 +173,7 @@ describe('on/off sale from a result row', () => {
   ])('%s switched to %s posts to %s', async (type, value, path, status) => {
     const post = vi.spyOn(Request.instance, 'post').mockResolvedValue(new BaseModel('200', '操作成功'))
     const item = CourseListItemModel.fromJson({ id: 42, isShow: 2 })
-    await new CourseSearchChildLogic().onHitShelfChanged(value, item, type)
+    await new CourseSearchChildLogic(type).onHitShelfChanged(value, item, type)
     expect(post).toHaveBeenCalledWith(path, { id: 42, status })
     expect(Overlay.showLoading).toHaveBeenCalledWith('修改中...')
     expect(Overlay.showSuccess).toHaveBeenCalledWith('操作成功')
@@ -183,7 +183,7 @@ describe('on/off sale from a result row', () => {
   it("a refusal shows the server's message and keeps the item", async () => {
     vi.spyOn(Request.instance, 'post').mockResolvedValue(new BaseModel('500', '请先添加课程大纲'))
     const item = CourseListItemModel.fromJson({ id: 42, isShow: 3 })
-    await new CourseSearchChildLogic().onHitShelfChanged(true, item, CourseManageType.COURSE)
+    await new CourseSearchChildLogic(CourseManageType.COURSE).onHitShelfChanged(true, item, CourseManageType.COURSE)
     expect(Overlay.showError).toHaveBeenCalledWith('请先添加课程大纲')
     expect(item.isShow).toBe(3)
   })

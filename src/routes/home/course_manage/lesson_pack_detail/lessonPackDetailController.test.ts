@@ -239,7 +239,7 @@ describe('related-pack candidates', () => {
 
     list.mockResolvedValueOnce(refusedReply('失败'))
     expect(await c.fetchLessPackRelationData()).toEqual([])
-    expect(c.page).toBe(1)
+    expect(c.candidates.state.page).toBeNull()
   })
 
   it("a choice stores name and id; the current relation is the sheet's initial choice", () => {

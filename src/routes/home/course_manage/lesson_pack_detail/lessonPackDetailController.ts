@@ -1,7 +1,7 @@
 import { reactive, type Ref } from 'vue'
-import { LoadMoreFeature1Mixin } from '@/feature/loadMoreFeature'
-import { NetTool } from '@/feature/netTool'
+import { PagedList } from '@/feature/pagedList'
 import { LessonPackDetailModel, type ListLessonPackCateTreeModel } from '@/models/home/course_manage/courseDetailModels'
+import { PageModel } from '@/models/common/pageModel'
 import { LessonPackListModel } from '@/models/home/course_manage/courseListModels'
 import { type CourseManageDetailType, packTypeName } from '@/models/home/course_manage/courseManageType'
 import { Overlay } from '@/platform/overlay'
@@ -9,6 +9,7 @@ import { CourseManageService } from '@/services/home/course_manage_service/cours
 import { MultiSelectItem } from '@/utils/dialog_help/multiSelectItem'
 import { LoggerUtil } from '@/utils/logger/loggerUtil'
 import type { BaseModel } from '@/utils/network'
+import { OnLoadType } from '@/widgets/refresh/onLoadType'
 import { DetailFormController, FormPart, initialVersions } from '../detail_form/detailFormController'
 import { checkPack, DEEP_PACK_PRICE, lessonsOfPackType, packCostOfPrice } from './lessonPackRules'
 
@@ -19,7 +20,7 @@ export type RelationCandidate = MultiSelectItem<MultiSelectItem<number | null>>
  * The lesson-pack form's state: the pack being edited, the pack category tree, the related-pack
  * candidates (paged) and whether the sale price may be typed, which the pack type decides.
  */
-export class LessonPackDetailController extends LoadMoreFeature1Mixin(DetailFormController<LessonPackDetailModel>) {
+export class LessonPackDetailController extends DetailFormController<LessonPackDetailModel> {
   readonly state = reactive({
     model: new LessonPackDetailModel(),
     tree: null as ListLessonPackCateTreeModel | null,
@@ -128,13 +129,30 @@ export class LessonPackDetailController extends LoadMoreFeature1Mixin(DetailForm
     return m.relationPackId === null ? [] : [new MultiSelectItem(m.relationPackId, m.relationPackName ?? '')]
   }
 
-  /** The first page of packs on sale that this pack may be related to. */
+  /** The packs on sale that this pack may be related to, paged by the open sheet. */
+  readonly candidates = new PagedList<RelationCandidate>({
+    fetch: (page, size) =>
+      CourseManageService.getLessonPackList(1, page, size).finally(() => {
+        if (page === 1) Overlay.dismiss()
+      }),
+    read: (data) => {
+      const page = LessonPackListModel.fromJson(data)
+      this.state.candidatePage = page
+      const candidates = new PageModel<RelationCandidate>()
+      candidates.content = this.transformLessPackRelation(page)
+      candidates.totalElements = page.totalElements
+      return candidates
+    },
+    onRefused: (reply) => {
+      Overlay.showError(reply.msg ?? '')
+      LoggerUtil.e(reply.status, { detail: reply.msg })
+    },
+  })
+
+  /** The first page of candidates. */
   async fetchLessPackRelationData(): Promise<RelationCandidate[]> {
-    const page = this.refreshData()
     Overlay.showLoading('正在获取中...')
-    const reply = await CourseManageService.getLessonPackList(1, page, this.pageSize)
-    Overlay.dismiss()
-    return this.candidatesOf(reply) ?? []
+    return (await this.candidates.refresh()) ? [...this.candidates.rows] : []
   }
 
   /**
@@ -142,24 +160,9 @@ export class LessonPackDetailController extends LoadMoreFeature1Mixin(DetailForm
    * nothing and is asked for again at the next pull.
    */
   async fetchLessPackRelationMoreData(): Promise<RelationCandidate[]> {
-    const page = this.onLoadMoreData()
-    const reply = await CourseManageService.getLessonPackList(1, page, this.pageSize)
-    const candidates = this.candidatesOf(reply)
-    if (candidates === null) {
-      this.loadMoreFailed()
-      throw new Error(reply.msg ?? '')
-    }
-    return candidates
-  }
-
-  /** The candidates of a "200" reply; otherwise the error notice and nothing. */
-  private candidatesOf(reply: BaseModel): RelationCandidate[] | null {
-    let candidates: RelationCandidate[] | null = null
-    NetTool.getResult(reply, (data) => {
-      this.state.candidatePage = LessonPackListModel.fromJson(data)
-      candidates = this.transformLessPackRelation(this.state.candidatePage)
-    })
-    return candidates
+    const before = this.candidates.rows.length
+    if ((await this.candidates.loadMore()) === OnLoadType.LOAD_FAIL) throw new Error('加载失败')
+    return this.candidates.rows.slice(before)
   }
 
   /** Every pack of the page but the one being edited, as a sheet entry carrying its id and name. */

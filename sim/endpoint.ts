@@ -44,7 +44,7 @@ export function refusalOf(found: Endpoint, arrived: Arrived): string | undefined
     if (!wrong) return undefined
     wrongs.push(wrong)
   }
-  return wrongs.join('; or else ')
+  return [...new Set(wrongs)].join('; or else ')
 }
 
 /** The endpoint a request path (without "/api/" and leading "/") and method address, if any. */

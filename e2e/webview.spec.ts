@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from '@playwright/test'
-import { h5Host, openSignedIn, simBase, topEntry } from './support'
+import { actHost, h5Host, openSignedIn, simBase, topEntry } from './support'
 
 // The unlisted host: the same simulator under another host name, hence another origin.
 const elsewhere = simBase.replace('127.0.0.1', 'localhost')
@@ -243,4 +243,55 @@ test('the activity page finds the token and "from" in its local storage', async 
   await page.getByTestId('wv-open-active').tap()
   const frame = page.getByTestId('active-frame').contentFrame()
   await expect(frame.locator('#storage')).toHaveText(`token=${token} from=2`)
+})
+
+test.describe('the window history around a browser screen', () => {
+  const navEntries = (page: Page) => page.locator('.nav-host > .nav-entry:not(.nav-leave-active)')
+
+  /** After the browser screen has closed, one press of the browser's back closes the screen on top. */
+  async function oneBackClosesTheNext(page: Page) {
+    await expect(browsers(page)).toHaveCount(0)
+    await page.getByTestId('dev-course-manage').tap()
+    await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
+    await expect(page.locator('.nav-enter-active')).toHaveCount(0)
+    const before = await navEntries(page).count()
+    await page.goBack()
+    await expect(navEntries(page)).toHaveCount(before - 1)
+  }
+
+  test('a page that navigated, closed by the arrow, leaves the history as it found it', async ({ page }) => {
+    await openSignedIn(page)
+    await page.getByRole('tab', { name: '活动' }).tap()
+    await expect(topEntry(page)).toHaveAttribute('data-route', 'ActiveWebPage')
+    await expect(page.locator('.nav-enter-active')).toHaveCount(0)
+    const frame = topEntry(page).getByTestId('active-frame').contentFrame()
+    await frame.locator('#second').tap()
+    await expect(frame.locator('#address')).toHaveText(`${actHost}index.html?second=1`)
+    const arrow = topEntry(page).locator('.van-nav-bar__left')
+    // The arrow walks the page back first, then closes the screen.
+    await arrow.tap()
+    await expect(frame.locator('#address')).not.toHaveText(`${actHost}index.html?second=1`)
+    await arrow.tap()
+    await expect(page.locator('.nav-entry[data-route="ActiveWebPage"]')).toHaveCount(0)
+    await oneBackClosesTheNext(page)
+  })
+
+  test('a page that navigated, closed by the bridge, leaves the history as it found it', async ({ page }) => {
+    await openSignedIn(page)
+    await page.goto('/#kit/WebView')
+    await page.reload()
+    await openBrowser(page, `${h5Host}title.html`)
+    await topFrame(page).locator('#next').tap()
+    await expect(topFrame(page).locator('#next')).toHaveCount(0)
+    await topFrame(page)
+      .locator('body')
+      .evaluate(() => (location.href = 'bridge.html'))
+    await expect(topFrame(page).locator('[data-method="pop"]')).toBeVisible()
+    await send(page, 'pop')
+    await expect(browsers(page)).toHaveCount(0)
+    // The next screen closes with one press of the browser's back.
+    await openBrowser(page, `${h5Host}agreement.html`)
+    await page.goBack()
+    await expect(browsers(page)).toHaveCount(0)
+  })
 })

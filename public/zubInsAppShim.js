@@ -12,7 +12,9 @@
     parent.postMessage(message, '*')
   }
   function where(kind) {
-    send({ kind: kind, href: location.href, title: document.title })
+    // Where this page stands in its frame's history, where the browser can tell (Navigation API).
+    var entry = window.navigation && window.navigation.currentEntry
+    send({ kind: kind, href: location.href, title: document.title, index: entry ? entry.index : undefined })
   }
 
   window.zubInsApp = {

@@ -57,6 +57,9 @@ class FakeHost implements WebViewHost {
   title() {
     return this.pageTitleText
   }
+  async leave() {
+    this.log.push('leave')
+  }
   setShown() {}
   dispose() {}
 }
@@ -173,7 +176,8 @@ describe('in-app browser', () => {
     expect(await back()).toBe(false)
     expect(await back()).toBe(false)
     expect(await back()).toBe(true)
-    expect(host.log.slice(1)).toEqual(['back(bank)', 'back(card)', 'history?', 'history?'])
+    // Closing leaves the window's history as the browser found it.
+    expect(host.log.slice(1)).toEqual(['back(bank)', 'back(card)', 'history?', 'history?', 'leave'])
   })
 
   it("Android's system back takes the arrow's way: steps, then history, then the screen closes", async () => {
@@ -189,7 +193,7 @@ describe('in-app browser', () => {
     await systemBack()
     expect(closed).not.toHaveBeenCalled()
     await systemBack()
-    expect(host.log.slice(1)).toEqual(['back(card)', 'history?', 'history?'])
+    expect(host.log.slice(1)).toEqual(['back(card)', 'history?', 'history?', 'leave'])
     expect(closed).toHaveBeenCalledTimes(1)
   })
 
@@ -213,7 +217,7 @@ describe('in-app browser', () => {
     host.backWorks = true
     expect(await back()).toBe(false)
     expect(await back()).toBe(true)
-    expect(host.log.slice(1)).toEqual(['back(card)', 'back(card)', 'history?'])
+    expect(host.log.slice(1)).toEqual(['back(card)', 'back(card)', 'history?', 'leave'])
   })
 
   it('forgets a step the page closed itself, and ignores removals with nothing recorded', async () => {

@@ -166,4 +166,45 @@ describe('web-view host in the browser build', () => {
     expect(await host.goBack()).toBe(false)
     expect(posted.filter((p) => p.message.cmd === 'historyBack')).toHaveLength(2)
   })
+
+  it.each([
+    ['counted loads and in-page moves', [undefined, undefined, undefined], 2],
+    ["the page's own place in its history (moved back by the browser)", [0, 1, 0], 0],
+    ['the place the page reports, over the count', [0, 3, 4], 4],
+  ])('leaving steps the window back over the entries the frame added: %s', async (_name, indexes, steps) => {
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {})
+    const { host, report, fireLoad } = setUp()
+    host.load(`${H5}/a.html`)
+    report({ kind: 'started', href: `${H5}/a.html` })
+    report({ kind: 'loaded', href: `${H5}/a.html`, title: 'A', index: indexes[0] })
+    report({ kind: 'navigated', href: `${H5}/a.html#2`, title: 'A', index: indexes[1] })
+    report({ kind: 'started', href: `${H5}/b.html` })
+    report({ kind: 'loaded', href: `${H5}/b.html`, title: 'B', index: indexes[2] })
+    const left = host.leave()
+    fireLoad()
+    await left
+    if (steps === 0) expect(go).not.toHaveBeenCalled()
+    else expect(go).toHaveBeenCalledWith(-steps)
+    // Once back, there is nothing more to step over.
+    go.mockClear()
+    await host.leave()
+    expect(go).not.toHaveBeenCalled()
+  })
+
+  it("a page of another origin knows only its origin's entries: the count carries the ones before", async () => {
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {})
+    const { host, report } = setUp()
+    host.load(`${H5}/a.html`)
+    report({ kind: 'loaded', href: `${H5}/a.html`, title: 'A', index: 0 })
+    report({ kind: 'navigated', href: `${H5}/a.html#2`, title: 'A', index: 1 })
+    const other = 'https://other.example.com'
+    report({ kind: 'started', href: `${other}/` }, other)
+    report({ kind: 'loaded', href: `${other}/`, title: 'O', index: 0 }, other)
+    expect(await host.goBack()).toBe(true)
+    report({ kind: 'started', href: `${H5}/a.html#2` })
+    report({ kind: 'loaded', href: `${H5}/a.html#2`, title: 'A', index: 1 })
+    const left = host.leave()
+    await vi.waitFor(() => expect(go).toHaveBeenCalledWith(-1))
+    await left
+  })
 })

@@ -13,7 +13,11 @@ interface ShimReport {
   text?: unknown
   id?: unknown
   ok?: unknown
+  index?: unknown
 }
+
+/** How long leaving waits for the frame to arrive back at its first page. */
+const LEAVE_MS = 600
 
 const isReport = (data: unknown): data is ShimReport =>
   typeof data === 'object' && data !== null && (data as ShimReport).zubInsShim === 1
@@ -27,6 +31,8 @@ export class IframeHost implements WebViewHost {
   private doc = { shim: false, reported: false, loadEvent: false }
   /** History entries this frame added after its first page, as far as we saw them. */
   private depth = 0
+  /** Where the entries of the origin that last told its place begin in our count. */
+  private indexed: { origin?: string; base: number } = { base: 0 }
   private firstPageDone = false
   /** The next finished page comes from our own reload or back, not from a new navigation. */
   private expectingReturn = false
@@ -85,6 +91,24 @@ export class IframeHost implements WebViewHost {
     return this.pageTitle
   }
 
+  leave(): Promise<void> {
+    const steps = this.depth
+    if (steps === 0 || this.disposed) return Promise.resolve()
+    this.depth = 0
+    this.expectingReturn = true
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer)
+        this.frame.removeEventListener('load', done)
+        resolve()
+      }
+      // A page that moved inside its document loads nothing on the way back; the wait ends anyway.
+      const timer = setTimeout(done, LEAVE_MS)
+      this.frame.addEventListener('load', done)
+      window.history.go(-steps)
+    })
+  }
+
   setShown(): void {}
 
   dispose(): void {
@@ -92,6 +116,16 @@ export class IframeHost implements WebViewHost {
     window.removeEventListener('message', this.onMessage)
     this.frame.removeEventListener('load', this.onFrameLoad)
     for (const answer of [...this.backAnswers.values()]) answer(false)
+  }
+
+  /**
+   * The page knows its place in the frame's history better than our count (the browser's own back and
+   * forward move it too), but only among the entries of its own origin: our count carries the rest.
+   */
+  private placeBy(origin: string, index: unknown) {
+    if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return
+    if (origin !== this.indexed.origin) this.indexed = { origin, base: this.depth - index }
+    this.depth = Math.max(0, this.indexed.base + index)
   }
 
   private command(command: Record<string, unknown>) {
@@ -153,6 +187,7 @@ export class IframeHost implements WebViewHost {
         if (href) this.url = href
         this.pageTitle = typeof report.title === 'string' ? report.title : ''
         this.finished(this.url)
+        this.placeBy(event.origin, report.index)
         this.callbacks.pageTitle?.(this.pageTitle)
         break
       case 'bridge':

@@ -136,6 +136,8 @@ export class NativeHost implements WebViewHost {
     return this.pageTitle
   }
 
+  async leave(): Promise<void> {}
+
   setShown(shown: boolean): void {
     this.shown = shown
     updateCover()

@@ -45,6 +45,11 @@ export interface WebViewHost {
   currentUrl(): string
   /** The last title the page reported. */
   title(): string
+  /**
+   * Before its screen closes. Browser build: the frame's own navigations are entries of the window's
+   * history, so it steps back over them and the app's back works as before; natively nothing.
+   */
+  leave(): Promise<void>
   /** Natively the plugin's view lies above the app: hide it while something covers this screen. */
   setShown(shown: boolean): void
   dispose(): void

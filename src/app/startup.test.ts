@@ -37,3 +37,13 @@ it('a failing platform step is reported and start-up goes on to mount the app', 
   expect(root.textContent).toBe('已启动')
   expect(error).toHaveBeenCalledWith('start-up step "wechat" failed', expect.any(Error))
 })
+
+it("keeps Vue's warnings in a development build", () => {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  const Needy = defineComponent({ props: { name: { type: String, required: true } }, render: () => h('p') })
+  const root = document.createElement('div')
+  document.body.append(root)
+  makeApp({ render: () => h(Needy) }).mount(root)
+  expect(warn.mock.calls.flat().join(' ')).toContain('Missing required prop: "name"')
+  root.remove()
+})

@@ -18,7 +18,6 @@ async function step(name: string, work: () => Promise<unknown> | unknown) {
 export function makeApp(root: Parameters<typeof createApp>[0]): App {
   const app = createApp(root)
   app.config.errorHandler = (err, _instance, info) => console.error('render error', info, err)
-  app.config.warnHandler = () => {}
   return app
 }
 

@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import { navigator } from '@/platform/navigator/navigator'
 import { DateTimePickerAdapter1, daysInMonth, localNow, type DateTimeFields } from './dateTimePickerAdapter'
 import { AdapterWheel, ListWheel, TreeWheel, type TwoWheelLook, type WheelModel, type WheelRow } from './wheelModel'
-import type { MultiSelectItem } from './multiSelectItem'
+import type { MultiSelectItem } from '@/widgets/multi_select/multiSelectItem'
 
 export type { WheelRow } from './wheelModel'
 
@@ -195,7 +195,7 @@ export class DialogHelpUtil {
     onLoad: () => Promise<MultiSelectItem<MultiSelectItem<V>>[]>,
     options: { maxCount?: number; onLoadable?: unknown; searchable?: boolean; title?: string } = {},
   ): Promise<void> {
-    const { default: MultiSelectBottomSheet } = await import('./MultiSelectBottomSheet.vue')
+    const { default: MultiSelectBottomSheet } = await import('@/widgets/multi_select/MultiSelectBottomSheet.vue')
     await navigator.push(
       MultiSelectBottomSheet as Component,
       {

@@ -6,9 +6,9 @@ import { CourseManageService } from '@/services/home/course_manage_service/cours
 import { LoggerUtil } from '@/utils/logger/loggerUtil'
 import { CheckUtils } from '@/utils/check/checkUtils'
 import type { BaseModel } from '@/utils/network'
-import { DetailFormController, firstFailure, initialVersions, sharedRules } from '../detail_form/detailFormController'
+import { DetailFormController, firstFailure, initialVersions, sharedRules } from '../editor_form/detailFormController'
 
-export { categoryRows, findCategoryPath, FormPart, nodeAt, parseWhole } from '../detail_form/detailFormController'
+export { categoryRows, findCategoryPath, FormPart, nodeAt, parseWhole } from '../editor_form/detailFormController'
 
 /** The sale price's cost: the exact price × 0.9, cut to two decimals without rounding; nothing for "". */
 export function costOfPrice(price: string): string | null {

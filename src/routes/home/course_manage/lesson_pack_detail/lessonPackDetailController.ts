@@ -6,11 +6,11 @@ import { LessonPackListModel } from '@/models/home/course_manage/courseListModel
 import { type CourseManageDetailType, packTypeName } from '@/models/home/course_manage/courseManageType'
 import { Overlay } from '@/platform/overlay'
 import { CourseManageService } from '@/services/home/course_manage_service/courseManageService'
-import { MultiSelectItem } from '@/utils/dialog_help/multiSelectItem'
+import { MultiSelectItem } from '@/widgets/multi_select/multiSelectItem'
 import { LoggerUtil } from '@/utils/logger/loggerUtil'
 import type { BaseModel } from '@/utils/network'
 import { OnLoadType } from '@/widgets/refresh/onLoadType'
-import { DetailFormController, FormPart, initialVersions } from '../detail_form/detailFormController'
+import { DetailFormController, FormPart, initialVersions } from '../editor_form/detailFormController'
 import { checkPack, DEEP_PACK_PRICE, lessonsOfPackType, packCostOfPrice } from './lessonPackRules'
 
 /** A related-pack candidate of the sheet: the label shown, and the pack (id and name) it stands for. */

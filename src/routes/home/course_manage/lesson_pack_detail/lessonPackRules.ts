@@ -2,7 +2,7 @@ import { LessonPackDetailModel } from '@/models/home/course_manage/courseDetailM
 import { packTypes } from '@/models/home/course_manage/courseManageType'
 import { CheckUtils } from '@/utils/check/checkUtils'
 import { doubleText } from '@/utils/string/amountText'
-import { firstFailure, sharedRules } from '../detail_form/detailFormController'
+import { firstFailure, sharedRules } from '../editor_form/detailFormController'
 
 /** The cost of a trial pack: price × 0.25 as a double, cut to two decimals; nothing for a non-number. */
 export function packCostOfPrice(price: string): string | null {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigator } from '@/platform/navigator/navigator'
-import { DialogHelpUtil } from './dialogHelpUtil'
+import { DialogHelpUtil } from '@/utils/dialog_help/dialogHelpUtil'
 import { MultiSelectItem } from './multiSelectItem'
 import type { SheetEntry } from './multiSelectActions'
 import { mountNavigator, shown } from '@/testing/navigatorHost'

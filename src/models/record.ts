@@ -231,7 +231,8 @@ export function recordClass<S extends Shape>(
 
     static fromJson<R>(this: new () => R, json: unknown): R | null {
       if (options.strict && !(isJson(json) && fitsAll(fields, json))) return null
-      const record = new this()
+      // Handed on unbound (`read: X.fromJson`), the reader still makes a record of the table.
+      const record = typeof this === 'function' ? new this() : (new Rec() as R)
       if (options.refuseOtherKinds) refuseOtherKinds(fields, json)
       if (!isJson(json)) return record
       const self = record as unknown as Json

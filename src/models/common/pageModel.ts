@@ -1,6 +1,9 @@
 import { isJson, optInt, optList, type Json } from '@/models/jsonRead'
 
-/** A page of the server: rows under "content" (no list when absent), their total under "totalElements". */
+/**
+ * A page of the server: rows under "content" (no list when absent), their total under "totalElements".
+ * Rows that are not objects, or that a strict record refuses (null), are left out.
+ */
 export class PageModel<T> {
   content: T[] | null = null
   totalElements: number | null = null
@@ -8,7 +11,7 @@ export class PageModel<T> {
   static read<T>(data: unknown, readItem: (j: Json) => T): PageModel<T> {
     const page = new PageModel<T>()
     if (!isJson(data)) return page
-    page.content = optList(data, 'content', readItem)
+    page.content = optList(data, 'content', readItem)?.filter((row) => row !== null) ?? null
     page.totalElements = optInt(data, 'totalElements')
     return page
   }

@@ -35,7 +35,7 @@ export class CourseDetailController extends DetailFormController<CourseDetailMod
   }
 
   fetchDetailApi(id: number | null): Promise<void> {
-    return this.loadDetail(CourseManageService.getCourseDetail(id), CourseDetailModel.fromJson)
+    return this.loadDetail(CourseManageService.getCourseDetail(id), (j) => CourseDetailModel.fromJson(j))
   }
 
   async fetchCourseCateTree(): Promise<void> {

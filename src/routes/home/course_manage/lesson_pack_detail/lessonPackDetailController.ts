@@ -36,7 +36,7 @@ export class LessonPackDetailController extends DetailFormController<LessonPackD
   }
 
   fetchDetailApi(id: number | null): Promise<void> {
-    return this.loadDetail(CourseManageService.getLessonPackDetail(id), LessonPackDetailModel.fromJson)
+    return this.loadDetail(CourseManageService.getLessonPackDetail(id), (j) => LessonPackDetailModel.fromJson(j))
   }
 
   async fetchPackCateTree(): Promise<void> {

@@ -1,11 +1,22 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite'
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { simulatorPlugin } from './sim/vitePlugin.ts'
 import { ports } from './scripts/ports.ts'
+
+/** The style module of every Vant component ("vant/es/button/style/index", ...). */
+function vantStyleModules(): string[] {
+  const es = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(es)) return []
+  return readdirSync(es)
+    .filter((dir) => existsSync(join(es, dir, 'style', 'index.mjs')))
+    .map((dir) => `vant/es/${dir}/style/index`)
+}
 
 export default defineConfig(({ command, mode, isPreview }) => {
   const simPort = command === 'serve' && !isPreview ? ports.devSim : ports.previewSim
@@ -20,7 +31,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // Vant and the style modules of its components are imported on demand, so the dev server would
     // find them only on the first visit and reload the page; bundle them up front.
-    optimizeDeps: { include: ['vant', 'vant/es', 'vant/es/*/style/index', 'vant/es/locale/lang/zh-CN'] },
+    optimizeDeps: { include: ['vant', 'vant/es', 'vant/es/locale/lang/zh-CN', ...vantStyleModules()] },
     server: { host: '127.0.0.1', port: ports.dev },
     preview: { host: '127.0.0.1', port: ports.preview, strictPort: true },
     build: { outDir: ports.outDir, target: 'es2022' },

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { actHost, openSignedIn, openWithStorage, topEntry } from './support'
+import { actHost, fingerDrag, openSignedIn, openWithStorage, topEntry } from './support'
 
 test('empty storage opens the login screen', async ({ page }) => {
   await openWithStorage(page)
@@ -54,4 +54,58 @@ test('a pushed screen resolves with the value it is popped with, and with nothin
   await expect(topEntry(page).getByTestId('pop-with-value')).toBeVisible()
   await page.goBack()
   await expect(page.getByTestId('probe-result')).toHaveText('(无)')
+})
+
+test('sideways drags on the course lists stay in the app: the swipe changes the tab, never the history', async ({
+  page,
+}) => {
+  await openSignedIn(page)
+  await page.getByTestId('dev-course-manage').tap()
+  await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
+  await expect(page.locator('.nav-enter-active')).toHaveCount(0)
+  await page.evaluate(() => {
+    ;(window as any).__historySteps = 0
+    addEventListener('popstate', () => (window as any).__historySteps++)
+  })
+  const packTabs = page.getByTestId('pack-tabs')
+  await expect(packTabs.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+  // 300 px to the right (towards "back") and to the left, on the list, the tab bars and the app bar.
+  for (const [x, y, dx] of [
+    [40, 450, 300],
+    [340, 450, -300],
+    [40, 115, 300],
+    [40, 30, 300],
+  ] as const) {
+    await fingerDrag(page, { x, y }, { dx }, { steps: 20 })
+    await page.waitForTimeout(300)
+    await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
+  }
+  expect(await page.evaluate(() => (window as any).__historySteps)).toBe(0)
+  // The list's own swipe still works: the leftward drag moved to the next sub-tab.
+  await expect(packTabs.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'false')
+})
+
+test('one app-bar look: the dark grey back arrow on 活动, the component kit and course management; an arrow beside 上拉加载', async ({
+  page,
+}) => {
+  await openSignedIn(page)
+  const arrow = () => topEntry(page).locator('.van-nav-bar__left .van-icon').first()
+  const darkGrey = 'rgb(51, 51, 51)'
+  await page.getByRole('tab', { name: '活动' }).tap()
+  await expect(topEntry(page)).toHaveAttribute('data-route', 'ActiveWebPage')
+  await expect(arrow()).toHaveCSS('color', darkGrey)
+  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await expect(topEntry(page)).not.toHaveAttribute('data-route', 'ActiveWebPage')
+
+  await page.getByTestId('dev-course-manage').tap()
+  await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
+  await expect(arrow()).toHaveCSS('color', darkGrey)
+  const footer = topEntry(page).getByTestId('refresh-footer').first()
+  await expect(footer).toHaveText('上拉加载')
+  await expect(footer.locator('.van-icon')).toHaveClass(/van-icon-arrow-up/)
+  await page.screenshot({ path: 'test-results/shots/course-manage-bar.png' })
+
+  await page.goto('/#kit')
+  await page.reload()
+  await expect(arrow()).toHaveCSS('color', darkGrey)
 })

@@ -41,6 +41,8 @@ describe('refresh and end of list', () => {
     [10, 'pageSize', 10, ErrorStatus.NORMAL, true, 'idle'],
     [10, 'rowsHeld', 10, ErrorStatus.NORMAL, true, 'noMore'],
     [25, 'rowsHeld', 10, ErrorStatus.NORMAL, true, 'idle'],
+    [9, 'shortPage', 9, ErrorStatus.NORMAL, true, 'noMore'],
+    [10, 'shortPage', 10, ErrorStatus.NORMAL, true, 'idle'],
   ] as const)('total %i, end by %s', async (total, endBy, rows, status, pullUp, footer) => {
     const { list: l, fetch } = list(total, { endBy })
     expect(await l.refresh()).toBe(true)
@@ -54,6 +56,8 @@ describe('refresh and end of list', () => {
     [25, 10, 1, 'pageSize', 'eachReply', [1, 2, 3], OnLoadType.NO_DATA],
     [10, 10, 1, 'pageSize', 'eachReply', [1, 2], OnLoadType.NO_DATA],
     [12, 5, 0, 'rowsHeld', 'eachReply', [0, 1, 2], OnLoadType.NO_DATA],
+    [20, 20, 1, 'shortPage', 'eachReply', [1, 2], OnLoadType.NO_DATA],
+    [45, 20, 1, 'shortPage', 'eachReply', [1, 2, 3], OnLoadType.NO_DATA],
   ] as const)(
     'total %i by %i from page %i (%s, %s) asks %j',
     async (total, pageSize, firstPage, endBy, totalFrom, asked, last) => {
@@ -87,6 +91,16 @@ describe('refresh and end of list', () => {
       [2, 10],
     ])
     expect(l.rows).toHaveLength(20)
+  })
+
+  it.each([
+    ['pageSize', ErrorStatus.EMPTY, 'idle'],
+    ['shortPage', ErrorStatus.NORMAL, 'noMore'],
+  ] as const)('rows without a total, ended by %s, show %s', async (endBy, status, footer) => {
+    const fetch = async () => new BaseModel('200', '', { content: [{ id: 1 }, { id: 2 }] })
+    const l = new PagedList<Row, string>({ fetch, read, endBy })
+    await l.refresh()
+    expect([l.rows.length, l.state.status, l.controller.state.footer]).toEqual([2, status, footer])
   })
 
   it('with the total of the last refresh, a further page that tells another total does not move the end', async () => {

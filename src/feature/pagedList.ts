@@ -35,7 +35,9 @@
  *
  * `endBy`: "pageSize" (default) ends after page one when the total is below the page size, and after a
  * further page N when (N − firstPage) × pageSize + rows received reaches the total; "rowsHeld" ends when
- * the rows held reach the total. An empty further page always ends the list.
+ * the rows held reach the total; "shortPage" ends after page one when fewer rows than the page size
+ * arrived and after a further page when the rows held reach the total, and shows EMPTY exactly when page
+ * one brought no rows (whatever the total says). An empty further page always ends the list.
  *
  * Rules every list keeps, by construction:
  * - a refused (or failed) refresh ends the header as failed ("刷新失败"), never "刷新成功";
@@ -64,7 +66,7 @@ export interface PagedListOptions<T, Q> {
   query?: Q
   pageSize?: number
   firstPage?: number
-  endBy?: 'pageSize' | 'rowsHeld'
+  endBy?: 'pageSize' | 'rowsHeld' | 'shortPage'
   totalFrom?: 'eachReply' | 'refresh'
   keepRowsOnRefusal?: boolean
   refusedView?: ErrorStatus
@@ -199,11 +201,15 @@ export class PagedList<T, Q = undefined> implements Paging {
     s.rows = data.content ?? []
     s.total = data.totalElements ?? 0
     s.page = this.firstPage
-    s.status = s.total !== 0 ? ErrorStatus.NORMAL : ErrorStatus.EMPTY
-    s.enablePullUp = s.total !== 0
-    this.ended = this.options.endBy === 'rowsHeld' ? s.rows.length >= s.total : s.total < this.pageSize
+    const endBy = this.options.endBy ?? 'pageSize'
+    const any = endBy === 'shortPage' ? s.rows.length > 0 : s.total !== 0
+    s.status = any ? ErrorStatus.NORMAL : ErrorStatus.EMPTY
+    s.enablePullUp = any
+    if (endBy === 'rowsHeld') this.ended = s.rows.length >= s.total
+    else if (endBy === 'shortPage') this.ended = s.rows.length < this.pageSize
+    else this.ended = s.total < this.pageSize
     // An empty list offers no pull-up, so its footer stays idle.
-    if (s.total === 0) this.controller.loadComplete()
+    if (!any) this.controller.loadComplete()
     else this.footerNow()
     this.controller.refreshCompleted()
     return true
@@ -224,7 +230,9 @@ export class PagedList<T, Q = undefined> implements Paging {
     s.page = page
     if (this.options.totalFrom !== 'refresh' && data.totalElements !== null) s.total = data.totalElements
     const received =
-      this.options.endBy === 'rowsHeld' ? s.rows.length : (page - this.firstPage) * this.pageSize + more.length
+      this.options.endBy === 'rowsHeld' || this.options.endBy === 'shortPage'
+        ? s.rows.length
+        : (page - this.firstPage) * this.pageSize + more.length
     this.ended = more.length === 0 || received >= s.total
     return this.footerNow()
   }

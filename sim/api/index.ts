@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import type { SimEnv } from '../app.ts'
 import { register as account } from './account.ts'
+import { register as activity } from './activity.ts'
 import { register as course } from './course.ts'
 import { register as joining } from './joining.ts'
 import { register as login } from './login.ts'
@@ -9,4 +10,13 @@ import { register as order } from './order.ts'
 import { register as staff } from './staff.ts'
 
 // Each feature area registers its endpoints here.
-export const apiModules: Array<(api: Hono<SimEnv>) => void> = [account, course, joining, login, message, order, staff]
+export const apiModules: Array<(api: Hono<SimEnv>) => void> = [
+  account,
+  activity,
+  course,
+  joining,
+  login,
+  message,
+  order,
+  staff,
+]

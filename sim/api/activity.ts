@@ -5,8 +5,8 @@ import { fail, ok, pageOf } from '../envelope.ts'
 import { raw, rawJson } from '../rawJson.ts'
 import type { World } from '../seed.ts'
 
-// The institution's promotional activities. The list searches titles by substring; putting an
-// activity on or off sale stays in the world.
+// The institution's promotional activities. The list searches titles by substring and hands out
+// absolute picture addresses; putting an activity on or off sale stays in the world.
 //
 // Seed: 23 activities, ids 1 to 23, listed by id. Ten titles hold "春" (id 7 among them: type 1,
 // on sale), the other thirteen hold "活动". Kinds 0, 1, 2 and one 5 (id 20); sale states -2, -1, 0,
@@ -109,7 +109,10 @@ export function register(api: Hono<SimEnv>) {
   endpoint(api, 'agency/activity/getAgencyActivityList', listShape, (c) => {
     const { page, size, activityName } = c.get('body') as Record<string, string>
     const name = activityName ?? ''
-    const rows = activitiesOf(c.get('world')).filter((r) => String(r.title).includes(name))
+    const origin = new URL(c.req.url).origin
+    const rows = activitiesOf(c.get('world'))
+      .filter((r) => String(r.title).includes(name))
+      .map((r) => ({ ...r, image: origin + r.image, shareImageUrl: origin + r.shareImageUrl }))
     return rawJson(c, ok(pageOf(rows, Number(page), Number(size))))
   })
 

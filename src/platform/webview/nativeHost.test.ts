@@ -257,4 +257,22 @@ describe('web-view host in the native shell', () => {
     expect(seen).toEqual(['reloaded'])
     expect(nativeViewShown()).toBe(true)
   })
+
+  it("the guard's history entries keep the address and start no page", async () => {
+    const fake = fakePlugin()
+    const started: string[] = []
+    const h = new NativeHost(
+      slot(),
+      { pageStarted: (u) => started.push(u) },
+      {},
+      Promise.resolve(fake.plugin as any),
+      true,
+    )
+    h.load('https://h5.example.com/a')
+    await settle()
+    fake.emit('urlChangeEvent', { url: 'https://h5.example.com/a' })
+    fake.emit('urlChangeEvent', { url: 'https://h5.example.com/b' })
+    fake.emit('urlChangeEvent', { url: 'https://h5.example.com/b' })
+    expect(started).toEqual(['https://h5.example.com/a', 'https://h5.example.com/b'])
+  })
 })

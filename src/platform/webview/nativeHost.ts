@@ -158,6 +158,8 @@ export class NativeHost implements WebViewHost {
   // ---- plugin events, delivered to the browser on top ----
 
   onUrl(url: string) {
+    // The back guard's own entries keep the address: no new page starts (and no load will end one).
+    if (url === this.url) return
     this.url = url
     this.callbacks.pageStarted?.(url)
     this.callbacks.progress?.(10)

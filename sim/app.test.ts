@@ -67,6 +67,8 @@ describe('the front door', () => {
       validTime: '2027-12-31',
       isRenew: 0,
       repayment: '0.00',
+      laterOffered: true,
+      paid: false,
     })
     const set = async (data: unknown) => {
       const res = await control('world', data)
@@ -77,7 +79,13 @@ describe('the front door', () => {
       json: { ok: true },
     })
     expect(await set({ token, joining: { validTime: null } })).toMatchObject({ http: 200 })
-    expect((await world(token)).joining).toEqual({ applyType: 2, isRenew: 0, repayment: '120.00' })
+    expect((await world(token)).joining).toEqual({
+      applyType: 2,
+      isRenew: 0,
+      repayment: '120.00',
+      laterOffered: true,
+      paid: false,
+    })
     expect((await world(freshToken())).joining.applyType).toBe(0)
 
     const unknown = await set({ token, nosuch: {} })

@@ -1,4 +1,5 @@
 import { gotoWidget } from '@/utils/navi/navigatorUtil'
+import type { SigningMethod } from './signingMethod'
 
 // The screens of joining the platform, each loaded when first opened.
 
@@ -6,4 +7,10 @@ import { gotoWidget } from '@/utils/navi/navigatorUtil'
 export async function openContractInstitutionLeagueWay(tier: number): Promise<void> {
   const { default: ContractInstitutionLeagueWayPage } = await import('./ContractInstitutionLeagueWayPage.vue')
   await gotoWidget(ContractInstitutionLeagueWayPage, { tier })
+}
+
+/** The end of every joining path. */
+export async function openContractSucceed(signingMethod: SigningMethod): Promise<void> {
+  const { default: page } = await import('./succeed/ContractInstitutionSucceedPage.vue')
+  await gotoWidget(page, { signingMethod })
 }

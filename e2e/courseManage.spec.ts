@@ -153,6 +153,8 @@ test('failing replies: the transport toast, and the lists keep their rows', asyn
   // A lesson-pack refresh that fails leaves the rows.
   await simSwitch(request, { path: 'agency/lessonPack/list', mode: '500', token, count: 1 })
   await pullToRefresh(page, scrollerOf(page, 'pack'))
+  // A refresh that did not succeed never says it did.
+  await expect(shownList(page, 'pack').locator('.van-pull-refresh__head')).toHaveText('刷新失败')
   await expect(toast(page, '服务器开小差了,请稍候重试')).toBeVisible()
   await expect(rowsOf(page, 'pack')).toHaveCount(10)
   await expect(rowsOf(page, 'pack').first().getByTestId('item-name')).toHaveText('体验礼包1')

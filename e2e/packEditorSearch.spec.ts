@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { openSignedIn, simLog, topEntry } from './support'
+import { openSignedIn, pullToRefresh, simLog, simSwitch, topEntry } from './support'
 
 // The lesson-pack editor and the course search against the simulator.
 
@@ -156,6 +156,49 @@ test('search a word: both tabs, their row texts, the switch, the history after a
   await expect(search.getByTestId('search-history-chip')).toHaveCount(0)
   await expect(search.getByTestId('search-history-empty')).toHaveText('暂无搜索历史')
   expect(await page.evaluate(() => localStorage.getItem('course_search_his'))).toBeNull()
+})
+
+test('only the newest search counts; a refused search shows its failure view and pages on from nothing', async ({
+  page,
+  request,
+}) => {
+  const token = await openSignedIn(page)
+  const search = await openSearch(page)
+  const tab = resultTab(search, 'COURSE_PACKAGE')
+  const packs = tab.locator('.course-item')
+  const input = search.getByTestId('search-input')
+  const asked = async () =>
+    (await simLog(request, { path: 'agency/lessonPack/list', token }))
+      .map((r) => r.query)
+      .filter((q) => q.pageSize)
+      .map((q) => `${q.packName}:${q.page}`)
+
+  // The reply to "体验礼包" (every pack) comes after the one to "2" (8 packs): it changes nothing.
+  await simSwitch(request, { path: 'agency/lessonPack/list', mode: 'delay', ms: 1500, token, count: 1 })
+  await input.fill('体验礼包')
+  await input.press('Enter')
+  await input.fill('2')
+  await input.press('Enter')
+  await expect(packs).toHaveCount(8)
+  await page.waitForTimeout(2000)
+  await expect(packs).toHaveCount(8)
+  await expect(packs.first().getByTestId('item-name')).toHaveText('体验礼包2')
+  expect(await asked()).toEqual(['体验礼包:1', '2:1'])
+
+  // A refused new search: the failure view, no pull-up onto its page 2, and a pull-down asks page 1 again.
+  await dismissNotice(page)
+  await simSwitch(request, { path: 'agency/lessonPack/list', mode: 'fail', msg: '搜索服务维护中', token, count: 1 })
+  await input.fill('体验礼包')
+  await input.press('Enter')
+  await expect(tab).toContainText('请稍后重试...')
+  await expect(packs).toHaveCount(0)
+  await expect(tab.getByTestId('refresh-footer')).toHaveCount(0)
+  await dismissNotice(page)
+  await page.screenshot({ path: 'test-results/shots/search-refused.png' })
+  await pullToRefresh(page, tab.locator('.smart-refresher'))
+  await expect(packs).toHaveCount(10)
+  await expect(tab.getByTestId('refresh-footer')).toHaveText('上拉加载')
+  expect(await asked()).toEqual(['体验礼包:1', '2:1', '体验礼包:1', '体验礼包:1'])
 })
 
 test('a search with no word shows the hint as a toast and sends nothing', async ({ page, request }) => {

@@ -262,3 +262,28 @@ describe('services that yield data', () => {
     expect(l.state.status).toBe(view)
   })
 })
+
+describe('a page that cannot be read', () => {
+  it('fails the pull and keeps the rows; a load-more asks for the same page again', async () => {
+    let refuseRows = false
+    const readOrThrow = (data: unknown) => {
+      if (refuseRows) throw new TypeError('unreadable')
+      return read(data)
+    }
+    const fetch = vi.fn(async (p: number, size: number) => page(25, p, size))
+    const l = new PagedList<Row>({ fetch, read: readOrThrow, keepRowsOnRefusal: true })
+    await l.refresh()
+    refuseRows = true
+    expect(await l.loadMore()).toBe(OnLoadType.LOAD_FAIL)
+    expect(l.controller.state.footer).toBe('failed')
+    expect(l.rows).toHaveLength(10)
+    refuseRows = false
+    expect(await l.loadMore()).toBe(OnLoadType.LOAD_COMPLETE)
+    expect(l.rows).toHaveLength(20)
+    refuseRows = true
+    expect(await l.refresh()).toBe(false)
+    expect(l.controller.state.header).toBe('failed')
+    expect(l.rows).toHaveLength(20)
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2, 1])
+  })
+})

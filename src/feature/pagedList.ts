@@ -47,6 +47,8 @@
  *   one changes nothing but the footer;
  * - page N + 1 is asked for only after page N of the same query arrived: before the first page of a new
  *   query, or after it was refused, a load-more asks nothing.
+ * - a page its reader refuses (throws, as `PageModel.ofStrict` does for a refused row) fails the pull
+ *   and changes nothing else.
  * Replies that arrive after `dispose` change nothing.
  */
 import { onUnmounted, reactive, type Ref } from 'vue'
@@ -61,7 +63,7 @@ import { useRefreshOnFirstShow } from '@/widgets/refresh/refreshOnFirstShow'
 export interface PagedListOptions<T, Q> {
   /** Asks the server for one page of the query. */
   fetch(page: number, pageSize: number, query: Q): Promise<BaseModel>
-  /** Reads the "200" reply's data as a page. */
+  /** Reads the "200" reply's data as a page; a page it cannot read it refuses by throwing. */
   read(data: unknown): PageModel<T>
   query?: Q
   pageSize?: number
@@ -197,7 +199,11 @@ export class PagedList<T, Q = undefined> implements Paging {
       this.controller.refreshFailed()
       return false
     }
-    const data = this.options.read(reply.data)
+    const data = this.readPage(reply)
+    if (!data) {
+      this.controller.refreshFailed()
+      return false
+    }
     s.rows = data.content ?? []
     s.total = data.totalElements ?? 0
     s.page = this.firstPage
@@ -224,7 +230,11 @@ export class PagedList<T, Q = undefined> implements Paging {
       return OnLoadType.LOAD_FAIL
     }
     const s = this.state
-    const data = this.options.read(reply.data)
+    const data = this.readPage(reply)
+    if (!data) {
+      this.controller.loadFailed()
+      return OnLoadType.LOAD_FAIL
+    }
     const more = data.content ?? []
     s.rows.push(...more)
     s.page = page
@@ -235,6 +245,15 @@ export class PagedList<T, Q = undefined> implements Paging {
         : (page - this.firstPage) * this.pageSize + more.length
     this.ended = more.length === 0 || received >= s.total
     return this.footerNow()
+  }
+
+  /** A page whose reader refuses it (throws) stops there: the list keeps what it shows. */
+  private readPage(reply: BaseModel): PageModel<T> | null {
+    try {
+      return this.options.read(reply.data)
+    } catch {
+      return null
+    }
   }
 
   /** Puts the footer where the current query stands. */

@@ -113,33 +113,6 @@ describe('record tables', () => {
   })
 })
 
-describe('records that refuse other kinds', () => {
-  class Strict extends recordClass(
-    { id: field.int(), name: field.text(), count: field.int().or(0), tags: field.textList() },
-    { refuseOtherKinds: true },
-  ) {}
-
-  it('read absent and null keys as their defaults and values of their kind as they are', () => {
-    expect(Strict.fromJson({ id: 3, name: null, tags: ['a'] })).toMatchObject({
-      id: 3,
-      name: null,
-      count: 0,
-      tags: ['a'],
-    })
-  })
-
-  it.each([
-    ['a text for an integer', { id: '3' }],
-    ['a number for a text', { name: 5 }],
-    ['a text for a defaulted integer', { count: 'x' }],
-    ['an object for a list', { tags: {} }],
-    ['not an object', [{ id: 1 }]],
-    ['no value at all', null],
-  ])('throw on %s', (_, json) => {
-    expect(() => Strict.fromJson(json)).toThrow(TypeError)
-  })
-})
-
 class StrictRow extends recordClass(
   {
     no: field.text(),

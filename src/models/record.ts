@@ -201,24 +201,15 @@ export interface StrictRecordClass<S extends Shape> {
   fromeJson<R>(this: new () => R, json: unknown): R | null
 }
 
-/** How a record reads a reply. */
-export interface RecordOptions {
-  /**
-   * A value of another kind than its field's (or a reply that is not an object) makes the record
-   * unreadable: `fromJson` throws a TypeError instead of giving that field its default.
-   */
-  refuseOtherKinds?: boolean
-}
-
 const fitsAll = (fields: Shape, json: Json) => Object.entries(fields).every(([key, f]) => f.fits(json, key))
 
 /** The base class of a record with the given field table: `class X extends recordClass({...}) {}`. */
-export function recordClass<S extends Shape>(fields: S, options?: RecordOptions): RecordClass<S>
+export function recordClass<S extends Shape>(fields: S, options?: { strict?: false }): RecordClass<S>
 /** A strict record: its reader yields null for a reply of other kinds (see above). */
 export function recordClass<S extends Shape>(fields: S, options: { strict: true }): StrictRecordClass<S>
 export function recordClass<S extends Shape>(
   fields: S,
-  options: RecordOptions & { strict?: boolean } = {},
+  options: { strict?: boolean } = {},
 ): RecordClass<S> | StrictRecordClass<S> {
   const keys = Object.keys(fields).filter((key) => !(fields[key] instanceof UnkeptField))
   class Rec {
@@ -233,7 +224,6 @@ export function recordClass<S extends Shape>(
       if (options.strict && !(isJson(json) && fitsAll(fields, json))) return null
       // Handed on unbound (`read: X.fromJson`), the reader still makes a record of the table.
       const record = typeof this === 'function' ? new this() : (new Rec() as R)
-      if (options.refuseOtherKinds) refuseOtherKinds(fields, json)
       if (!isJson(json)) return record
       const self = record as unknown as Json
       for (const key of keys) self[key] = fields[key]!.read(json, key)
@@ -257,11 +247,4 @@ export function recordClass<S extends Shape>(
     }
   }
   return Rec as unknown as RecordClass<S>
-}
-
-function refuseOtherKinds(fields: Shape, json: unknown) {
-  if (!isJson(json)) throw new TypeError('a record must be a JSON object')
-  for (const [key, f] of Object.entries(fields)) {
-    if (!f.fits(json, key)) throw new TypeError(`"${key}" holds a value of another kind`)
-  }
 }

@@ -3,7 +3,8 @@ import { Overlay } from '@/platform/overlay'
 
 /**
  * Replaces the global overlay with spies that show nothing. `shown` lists what it was asked to show,
- * in order ("loading 加载中...", "toast …", "success …", "error …", "dismiss"). Restored by
+ * in order ("loading 加载中...", "toast …", "success …", "error …", "dismiss",
+ * "dismissLoading"). Restored by
  * `vi.restoreAllMocks()`.
  */
 export function fakeOverlay() {
@@ -19,5 +20,6 @@ export function fakeOverlay() {
     showSuccess: vi.spyOn(Overlay, 'showSuccess').mockImplementation(record('success')),
     showError: vi.spyOn(Overlay, 'showError').mockImplementation(record('error')),
     dismiss: vi.spyOn(Overlay, 'dismiss').mockImplementation(() => record('dismiss')()),
+    dismissLoading: vi.spyOn(Overlay, 'dismissLoading').mockImplementation(() => record('dismissLoading')()),
   }
 }

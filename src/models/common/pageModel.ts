@@ -24,8 +24,28 @@ export class PageModel<T> {
     return page
   }
 
-  /** A page reader for a record class: `PageModel.of(CourseListItemModel)`. */
+  /**
+   * A page reader for a record class: `PageModel.of(CourseListItemModel)`. Rows that a strict record
+   * refuses are left out.
+   */
   static of<T>(item: { new (): T; fromJson(j: Json): unknown }): (data: unknown) => PageModel<T> {
     return (data) => PageModel.read(data, (j) => item.fromJson(j) as T)
+  }
+
+  /**
+   * A page reader for a strict record class that refuses the whole page for one refused row: it
+   * throws, so a paged list keeps what it showed and ends the pull as failed.
+   */
+  static ofStrict<T>(item: { new (): T; fromJson(j: Json): unknown }): (data: unknown) => PageModel<T> {
+    return (data) => {
+      let refused = false
+      const page = PageModel.read(data, (j) => {
+        const row = item.fromJson(j) as T | null
+        if (row === null) refused = true
+        return row as T
+      })
+      if (refused) throw new TypeError('a row of the page was refused')
+      return page
+    }
   }
 }

@@ -1,12 +1,12 @@
 import { field, recordClass } from '@/models/record'
 
-// A staff member: an absent key leaves its field empty; a value of another kind makes the record
-// unreadable (the reader throws).
+// A staff member: an absent key leaves its field empty; a value of another kind refuses the record
+// (its reader yields null). Unkept keys are only checked.
 export class StaffModel extends recordClass(
   {
     agencyName: field.text(),
     avatar: field.text(),
-    createTime: field.text(),
+    createTime: field.text().unkept(),
     entryTime: field.text(),
     id: field.int(),
     occupation: field.text(),
@@ -14,18 +14,20 @@ export class StaffModel extends recordClass(
     phone: field.text(),
     staffName: field.text(),
     status: field.int(),
-    storeId: field.int(),
-    uid: field.int(),
-    verifyStatus: field.int(),
+    storeId: field.int().unkept(),
+    uid: field.int().unkept(),
+    verifyStatus: field.int().unkept(),
   },
-  { refuseOtherKinds: true },
+  { strict: true },
 ) {}
 
 export class StaffList {
   constructor(readonly list: StaffModel[]) {}
 
-  static fromeJson(data: unknown): StaffList {
-    if (!Array.isArray(data)) throw new TypeError('a staff list must be a JSON array')
-    return new StaffList(data.map((e) => StaffModel.fromeJson(e)))
+  /** The members of a JSON array; nothing when it is no array or any member is refused. */
+  static fromeJson(data: unknown): StaffList | null {
+    if (!Array.isArray(data)) return null
+    const list = data.map((e) => StaffModel.fromeJson(e))
+    return list.every((m) => m !== null) ? new StaffList(list as StaffModel[]) : null
   }
 }

@@ -86,6 +86,28 @@ describe('ActiveSearchLogic', () => {
     expect([Overlay.showToast, Overlay.showError].some((m) => vi.mocked(m).mock.calls.length)).toBe(false)
   })
 
+  it('a refused search empties the list and shows the failure view; a pull-up asks nothing until a page arrives', async () => {
+    const post = vi
+      .spyOn(Request.instance, 'postForm')
+      .mockResolvedValueOnce(pageReply(10, 13))
+      .mockResolvedValueOnce(new BaseModel('500', '系统繁忙'))
+      .mockResolvedValueOnce(pageReply(2, 2, 50))
+    const logic = new ActiveSearchLogic()
+    await logic.search('活动', false)
+    await logic.search('春', false)
+    expect([logic.list.rows.length, logic.list.state.status]).toEqual([0, ErrorStatus.NET_ERROR])
+    await logic.loadMoreData()
+    expect(post).toHaveBeenCalledTimes(2)
+    await logic.refreshData()
+    expect([ids(logic), logic.list.state.status]).toEqual([[50, 51], ErrorStatus.NORMAL])
+    expect(post.mock.calls.map((c) => c[1])).toEqual([
+      { page: 1, size: 10, activityName: '活动' },
+      { page: 1, size: 10, activityName: '春' },
+      { page: 1, size: 10, activityName: '春' },
+    ])
+    expect(Overlay.showToast).not.toHaveBeenCalled()
+  })
+
   it('a reply to an earlier search changes nothing', async () => {
     const { pending } = deferredForms()
     const logic = new ActiveSearchLogic()

@@ -24,6 +24,8 @@ export class ActiveSearchLogic {
     query: null,
     endBy: 'rowsHeld',
     initialView: ErrorStatus.LOADING,
+    // A refused search says so rather than "nothing found"; a pull-down asks again.
+    refusedView: ErrorStatus.NET_ERROR,
   })
 
   /** A new search for the name, or the next page of the current one. */

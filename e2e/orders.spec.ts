@@ -122,14 +122,17 @@ test('back from an order’s detail keeps the rows and the scroll position and a
   await expect(rows(all)).toHaveCount(20)
   await scroller(all).evaluate((el) => (el.scrollTop = 900))
   const before = (await simLog(page.request, { token })).length
-  const card = rows(all).nth(8)
+  const card = rows(all).nth(6)
   const orderNo = await card.getAttribute('data-order-no')
   await card.locator('.order-item-name').tap()
   await expect(topEntry(page).locator('[data-page="OrderDetailPage"]')).toHaveAttribute('data-order-no', orderNo!)
+  // Where the tap left the list (a tap may scroll its target fully into view first).
+  const scrolled = await scroller(all).evaluate((el) => el.scrollTop)
+  expect(scrolled).toBeGreaterThan(500)
   await topEntry(page).locator('.van-nav-bar__left').tap()
   await expect(page.locator('.nav-entry')).toHaveCount(1)
   await expect(rows(all)).toHaveCount(20)
-  expect(await scroller(all).evaluate((el) => el.scrollTop)).toBe(900)
+  expect(await scroller(all).evaluate((el) => el.scrollTop)).toBe(scrolled)
   expect((await simLog(page.request, { token })).length).toBe(before)
 })
 

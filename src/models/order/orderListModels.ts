@@ -1,7 +1,8 @@
 import { field, recordClass } from '@/models/record'
 
 // The pages in which the course-order and activity-order lists arrive. Rows follow the order records'
-// rule: a row with a value of another kind than its field's is left out of the page.
+// rule: a row with a value of another kind than its field's is left out of the page; a page whose own
+// keys are of other kinds is no page.
 
 /** A course order as a list row. */
 export class OrderItemModel extends recordClass(
@@ -49,3 +50,12 @@ export class ActivityOrderModel extends recordClass(
   { content: field.list(() => ActivityOrderItemModel), totalElements: field.int() },
   { strict: true },
 ) {}
+
+/** A paged list's reader of these pages: a page of other kinds is refused, and the list keeps what it shows. */
+export const readPage =
+  <P>(read: (data: unknown) => P | null) =>
+  (data: unknown): P => {
+    const page = read(data)
+    if (page === null) throw new TypeError('a page of other kinds')
+    return page
+  }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseJson } from '@/utils/json/jsonNumbers'
 import { OrderInfoDataTableModel, OrderInfoModel, OrderWriteoffModel } from './orderInfoModel'
-import { ActivityOrderItemModel, ActivityOrderModel, OrderItemModel, OrderListModel } from './orderListModels'
+import { ActivityOrderItemModel, ActivityOrderModel, OrderItemModel, OrderListModel, readPage } from './orderListModels'
 
 const order = {
   orderNo: 'DD1',
@@ -110,8 +110,11 @@ describe('order list pages', () => {
     expect(page.totalElements).toBe(total)
   })
 
-  it('a page whose total is of another kind is refused', () => {
+  it('a page whose total is of another kind is refused; a paged list’s reader refuses it by throwing', () => {
     expect(OrderListModel.fromJson({ content: [], totalElements: '45' })).toBeNull()
+    const read = readPage((data) => OrderListModel.fromJson(data))
+    expect(() => read({ content: [], totalElements: '45' })).toThrow(TypeError)
+    expect(read({ totalElements: 45 }).totalElements).toBe(45)
   })
 
   it('a whole payPrice reads as the same decimal; rows and pages write back every key in order', () => {

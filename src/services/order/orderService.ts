@@ -21,10 +21,10 @@ async function withLoading(call: () => Promise<BaseModel>): Promise<unknown> {
   return dataOf(reply)
 }
 
-/** The lists show no overlay of their own, but close whatever shows when their answer arrives. */
+/** The lists show no overlay of their own, but close a loading overlay when their answer arrives. */
 async function closingOverlay(call: () => Promise<BaseModel>): Promise<unknown> {
   const reply = await call()
-  Overlay.dismiss()
+  Overlay.dismissLoading()
   return dataOf(reply)
 }
 

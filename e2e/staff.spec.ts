@@ -18,12 +18,21 @@ const editor = (page: Page) => topEntry(page).locator('[data-page="AddAtaffPage"
 const field = (page: Page, hint: string) => editor(page).getByPlaceholder(hint)
 const toast = (page: Page) => page.locator('.van-toast')
 
-test('25 staff: pull-ups ask for page 2 and page 3, then there is no more', async ({ page, request }) => {
+test('25 staff: pull-ups ask for page 2 (again after a refusal) and page 3, then there is no more', async ({
+  page,
+  request,
+}) => {
   const { token, list } = await openStaff(page)
   const rows = list.locator('.staff-row')
   await expect(rows.nth(1)).toContainText('钱老师')
   await page.screenshot({ path: 'test-results/shots/staff-list.png' })
   const scroller = list.locator('.smart-refresher')
+  // A refused page: its message, the footer fails, the rows stay; the next pull asks for it again.
+  await simSwitch(request, { path: LIST, mode: 'fail', msg: '员工列表繁忙', token, count: 1 })
+  await pullToLoadMore(page, scroller)
+  await expect(toast(page)).toHaveText('员工列表繁忙')
+  await expect(list.getByTestId('refresh-footer')).toHaveText('加载失败')
+  await expect(rows).toHaveCount(10)
   await pullToLoadMore(page, scroller)
   await expect(rows).toHaveCount(20)
   await pullToLoadMore(page, scroller)
@@ -31,6 +40,7 @@ test('25 staff: pull-ups ask for page 2 and page 3, then there is no more', asyn
   await expect(list.getByTestId('refresh-footer')).toHaveText('没有更多数据了')
   expect(await simRawQueries(request, { path: LIST, token })).toEqual([
     'page=1&size=10',
+    'page=2&size=10',
     'page=2&size=10',
     'page=3&size=10',
   ])

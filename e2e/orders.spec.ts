@@ -121,7 +121,6 @@ test('back from an order’s detail keeps the rows and the scroll position and a
   const all = courseList(page, 'all')
   await expect(rows(all)).toHaveCount(20)
   await scroller(all).evaluate((el) => (el.scrollTop = 900))
-  const before = (await simLog(page.request, { token })).length
   const card = rows(all).nth(6)
   const orderNo = await card.getAttribute('data-order-no')
   await card.locator('.order-item-name').tap()
@@ -129,6 +128,9 @@ test('back from an order’s detail keeps the rows and the scroll position and a
   // Where the tap left the list (a tap may scroll its target fully into view first).
   const scrolled = await scroller(all).evaluate((el) => el.scrollTop)
   expect(scrolled).toBeGreaterThan(500)
+  // The detail's own request is in once it shows the order.
+  await expect(topEntry(page).getByText(orderNo!)).toBeVisible()
+  const before = (await simLog(page.request, { token })).length
   await topEntry(page).locator('.van-nav-bar__left').tap()
   await expect(page.locator('.nav-entry')).toHaveCount(1)
   await expect(rows(all)).toHaveCount(20)

@@ -1,7 +1,9 @@
 import type { Context, Hono } from 'hono'
+import QRCode from 'qrcode'
 import type { SimEnv } from '../app.ts'
 import { endpoint } from '../endpoint.ts'
 import { fail, ok, pageOf } from '../envelope.ts'
+import { storedFiles } from '../oss.ts'
 import { raw, rawJson } from '../rawJson.ts'
 import type { World } from '../seed.ts'
 
@@ -18,8 +20,27 @@ const states = new WeakMap<World, OrderState>()
 const goodsTypes = [1, 2, 3, 5, undefined]
 const otPrices = ['100', '120.00', '199.9']
 const prices = ['45', '88.5', '99.90', '60']
+// "Alipay" is no payment method of the app's: the codes are compared exactly.
+const payTypes = ['alipay', 'weixin', 'apple', 'Alipay']
 
-/** 45 orders waiting for write-off, exactly 20 being written off, 7 written off, interleaved. */
+/** Write-offs made so far: one for an order being written off, two for one written off. */
+function verifyRecords(row: Row, count: number, verifyTypes: number[], verifyMoney: unknown): Row[] {
+  return Array.from({ length: count }, (_, k) => ({
+    id: 600 + k,
+    orderNo: row.orderNo,
+    verifyPersonName: '李老师',
+    verifyPersonAccount: '13900001111',
+    verifySurplus: Number(row.times) - k - 1,
+    verifyType: verifyTypes[k % verifyTypes.length],
+    verifyMoney,
+    createTime: `2026-12-1${k} 15:00:00`,
+  }))
+}
+
+/**
+ * 45 orders waiting for write-off, exactly 20 being written off, 7 written off, interleaved. Every
+ * fifth of the first 65 is a "围棋" course (13 orders); DD20260001 is a 深度体验课 at 99.
+ */
 function seedOrders(): Row[] {
   const statuses = [...Array<number>(45).fill(0), ...Array<number>(20).fill(1), ...Array<number>(7).fill(2)]
   // 29 is prime to 72, so this visits every order once, mixing the statuses.
@@ -39,9 +60,14 @@ function seedOrders(): Row[] {
       times: 4 + (i % 3) * 4,
       verifyCode: `VC${String(n).padStart(6, '0')}`,
       verifyStatus,
+      payType: payTypes[i % payTypes.length],
+      payTime: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 09:00:00`,
     }
     if (order.goodsType === undefined) delete order.goodsType
     if (n === 3) delete order.goodsAvatar
+    if (n % 5 === 0 && n <= 65) order.goodsName = `围棋启蒙班${n}`
+    if (n === 1) Object.assign(order, { goodsType: 3, price: 99 })
+    if (verifyStatus > 0) order.verifyRecordsVoList = verifyRecords(order, verifyStatus, [0, 1], raw('12.5'))
     if (verifyStatus === 2 && firstWrittenOff) {
       firstWrittenOff = false
       Object.assign(order, {
@@ -51,7 +77,11 @@ function seedOrders(): Row[] {
         price: 99.5,
         times: 10,
         realName: '张三',
+        payType: 'wallet',
       })
+      // Paid from the balance, without a payment time; the third write-off has a method of no name.
+      delete order.payTime
+      order.verifyRecordsVoList = verifyRecords(order, 3, [0, 1, 5], 30)
     }
     return order
   })
@@ -113,86 +143,145 @@ const listKeys = [
 ]
 const listItem = (row: Row) => Object.fromEntries(listKeys.filter((k) => k in row).map((k) => [k, row[k]]))
 
-/** What the detail and the write-off code page read of an order. */
-function orderInfo(c: Context, row: Row) {
-  const written = row.verifyStatus === 2 ? 2 : row.verifyStatus === 1 ? 1 : 0
-  return withFileOrigin(c, {
-    orderNo: row.orderNo,
+/** The address of a QR picture of the text, drawn once and then served under /files/. */
+async function qrPicture(c: Context, text: string): Promise<string> {
+  const key = `qr/${encodeURIComponent(text)}.png`
+  if (!storedFiles.has(key)) {
+    const png = await QRCode.toBuffer(text, { margin: 2, scale: 6 })
+    storedFiles.set(key, { bytes: new Uint8Array(png), type: 'image/png' })
+  }
+  return `${new URL(c.req.url).origin}/files/${key}`
+}
+
+/** Only the keys the row has, in the order given. */
+const keysOf = (row: Row, keys: string[]) =>
+  Object.fromEntries(keys.filter((k) => row[k] !== undefined).map((k) => [k, row[k]]))
+
+const infoKeys = [
+  'orderNo',
+  'agencyName',
+  'orderType',
+  'goodsNo',
+  'goodsName',
+  'otPrice',
+  'price',
+  'times',
+  'realName',
+  'verifyStatus',
+  'verifyCode',
+  'verifyCodeUrl',
+  'payType',
+  'payTime',
+  'verifyRecordsVoList',
+]
+
+/** An order as the detail reads it, with the picture of its write-off code. */
+async function orderInfo(c: Context, row: Row) {
+  const full = {
+    ...row,
     agencyName: '测试培训机构',
-    orderType: row.goodsType ?? null,
-    goodsNo: row.goodsNo,
-    goodsName: row.goodsName,
-    goodsAvatar: row.goodsAvatar ?? null,
+    orderType: row.goodsType,
+    verifyCodeUrl: await qrPicture(c, String(row.verifyCode)),
+  }
+  return keysOf(full, infoKeys)
+}
+
+const writeoffKeys = [
+  'orderNo',
+  'agencyName',
+  'goodsAvatar',
+  'detailedAddress',
+  'orderType',
+  'goodsNo',
+  'goodsName',
+  'price',
+  'times',
+  'realName',
+  'userPhone',
+  'verifyStatus',
+  'verifyCode',
+  'verifyQRCodeUrl',
+]
+
+/** An order as the write-off code page reads it, with the QR picture the server made of its code. */
+async function writeoffInfo(c: Context, row: Row) {
+  const full = {
+    ...withFileOrigin(c, row),
+    agencyName: '测试培训机构',
     detailedAddress: '北京市朝阳区建国路88号',
-    otPrice: row.otPrice,
-    price: row.price,
-    times: row.times,
-    realName: row.realName,
+    orderType: row.goodsType,
     userPhone: '13800138000',
-    verifyStatus: row.verifyStatus,
-    verifyCode: row.verifyCode,
-    verifyCodeUrl: '/files/sample_1.jpg',
-    verifyQRCodeUrl: '/files/sample_1.jpg',
-    payType: 'weixin',
-    payTime: '2026-12-01 09:00:00',
-    verifyRecordsVoList: Array.from({ length: written }, (_, k) => ({
-      id: 600 + k,
-      orderNo: row.orderNo,
-      verifyPersonName: '李老师',
-      verifyPersonAccount: '13900001111',
-      verifySurplus: Number(row.times) - k - 1,
-      verifyType: k % 2,
-      verifyMoney: raw('25.5'),
-      createTime: `2026-12-1${k} 15:00:00`,
-    })),
-  })
+    verifyQRCodeUrl: await qrPicture(c, String(row.verifyCode)),
+  }
+  return keysOf(full, writeoffKeys)
 }
 
 export function register(api: Hono<SimEnv>) {
   const st = (c: Context<SimEnv>) => orderState(c.get('world'))
 
+  // The orders tab asks by write-off status; the order search by a part of the course name, over
+  // every status.
   endpoint(
     api,
     'agency/order/list',
-    {
-      method: 'POST',
-      form: { verifyStatus: { rule: 'integer?', oneOf: ['0', '1', '2'] }, page: 'integer', size: 'integer' },
-    },
+    [
+      {
+        method: 'POST',
+        form: { verifyStatus: { rule: 'integer?', oneOf: ['0', '1', '2'] }, page: 'integer', size: 'integer' },
+      },
+      { method: 'POST', form: { page: 'integer', size: 'integer', goodsName: 'text' } },
+    ],
     (c) => {
-      const form = c.get('body') as Record<string, string>
-      const status = form.verifyStatus
-      const rows = st(c).orders.filter((r) => status === undefined || String(r.verifyStatus) === status)
-      const page = pageOf(rows, Number(form.page), Number(form.size))
-      return rawJson(c, ok({ ...page, content: page.content.map((r) => withFileOrigin(c, listItem(r))) }))
+      const { verifyStatus, goodsName, page, size } = c.get('body') as Record<string, string>
+      const rows = st(c).orders.filter(
+        (r) =>
+          (verifyStatus === undefined || String(r.verifyStatus) === verifyStatus) &&
+          (goodsName === undefined || String(r.goodsName).includes(goodsName)),
+      )
+      const found = pageOf(rows, Number(page), Number(size))
+      return rawJson(c, ok({ ...found, content: found.content.map((r) => withFileOrigin(c, listItem(r))) }))
     },
   )
 
-  endpoint(api, 'agency/order/info', { method: 'GET', query: { orderNo: 'text' } }, (c) => {
+  endpoint(api, 'agency/order/info', { method: 'GET', query: { orderNo: 'text' } }, async (c) => {
     const row = st(c).orders.find((r) => r.orderNo === c.get('query').orderNo)
-    return rawJson(c, row ? ok(orderInfo(c, row)) : fail('订单不存在'))
+    return rawJson(c, row ? ok(await orderInfo(c, row)) : fail('订单不存在'))
   })
 
   endpoint(
     api,
     'agency/orderVerify/createVerifyCode',
     { method: 'GET', query: { token: 'text', verifyCode: 'text' } },
-    (c) => {
+    async (c) => {
       const q = c.get('query')
       // The token in the query must be the session's own.
       if (q.token !== c.get('token')) return c.json(fail('登录信息不一致'))
       const row = st(c).orders.find((r) => r.verifyCode === q.verifyCode)
-      return rawJson(c, row ? ok(orderInfo(c, row)) : fail('核销码不存在'))
+      return rawJson(c, row ? ok(await writeoffInfo(c, row)) : fail('核销码不存在'))
     },
   )
 
+  // The orders tab asks by payment state; the order search by a part of the title or the name given.
   endpoint(
     api,
     'agency/activity/agencySelectAttendanceRecords',
-    { method: 'POST', json: { page: 'integer', limit: 'integer', state: 'text|null' } },
+    [
+      { method: 'POST', json: { page: 'integer', limit: 'integer', state: 'text|null' } },
+      { method: 'POST', json: { page: 'integer', limit: 'integer', keyword: 'text?' } },
+    ],
     (c) => {
-      const { page, limit, state } = c.get('body') as { page: number; limit: number; state: string | null }
+      const { page, limit, state, keyword } = c.get('body') as {
+        page: number
+        limit: number
+        state?: string | null
+        keyword?: string
+      }
       // "PAID" lists the paid sign-ups; any other state asked for lists the unpaid ones.
-      const rows = st(c).signUps.filter((r) => state === null || (state === 'PAID') === (r.state === 'PAID'))
+      const rows = st(c).signUps.filter(
+        (r) =>
+          (state === undefined || state === null || (state === 'PAID') === (r.state === 'PAID')) &&
+          (keyword === undefined || [r.title, r.personName].some((t) => String(t ?? '').includes(keyword))),
+      )
       const found = pageOf(rows, page, limit)
       return rawJson(c, ok({ ...found, content: found.content.map((r) => withFileOrigin(c, r)) }))
     },

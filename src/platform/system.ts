@@ -35,6 +35,13 @@ export const System = {
     await StatusBar.setStyle({ style: Style.Light })
   },
 
+  /** Light status-bar icons over a dark page, or the usual dark ones. */
+  async lightStatusBarIcons(light: boolean): Promise<void> {
+    if (!isNative()) return
+    const { StatusBar, Style } = await import('@capacitor/status-bar')
+    await StatusBar.setStyle({ style: light ? Style.Dark : Style.Light })
+  },
+
   async showSystemBars(show: boolean): Promise<void> {
     if (!isNative()) return
     const { StatusBar } = await import('@capacitor/status-bar')

@@ -56,6 +56,7 @@ describe('joining simulator', () => {
   it.each([
     [{ email: 'a@b.cn', applyType: 1 }, '200'],
     [{ email: 'ab.cn', applyType: 1 }, '邮箱格式不正确'],
+    [{ email: 'a@b', applyType: 1 }, '邮箱格式不正确'],
     [{ applyType: 1, email: 'a@b.cn' }, 'refused'],
     [{ email: 'a@b.cn', applyType: 3 }, 'refused'],
     [{ email: 'a@b.cn', applyType: '1' }, 'refused'],

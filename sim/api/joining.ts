@@ -73,7 +73,7 @@ export function register(api: Hono<SimEnv>) {
     { method: 'POST', json: { email: 'text', applyType: { rule: 'integer', oneOf: [0, 1, 2] } } },
     (c) => {
       const { email } = c.get('body') as { email: string }
-      return c.json(email.includes('@') ? ok(null) : fail('邮箱格式不正确'))
+      return c.json(/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) ? ok(null) : fail('邮箱格式不正确'))
     },
   )
 }

@@ -1,4 +1,5 @@
-import { registerPlugin } from '@capacitor/core'
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { devKitEnabled } from '@/common/config/settings'
 import { isNative } from './native'
 
 export type WeChatScene = 'session' | 'timeline'
@@ -14,11 +15,27 @@ export interface WebPageShare {
   scene: WeChatScene
 }
 
+/** A response of the SDK to a payment: errCode 0 success, -1 failure, -2 cancelled by the user. */
+export interface PayResponse {
+  errCode: number
+}
+
 /** The WeChat SDK as the app uses it. */
 export interface WeChat {
   register(appId: string, universalLink: string): Promise<boolean>
   isInstalled(): Promise<boolean>
   shareWebPage(share: WebPageShare): Promise<void>
+  /** Hears every payment response until the returned function is called. */
+  onPayResponse(listener: (response: PayResponse) => void): () => void
+}
+
+const webPayListeners = new Set<(response: PayResponse) => void>()
+// A browser receives no payment responses; the development and test builds can play one in, as
+// `window.__zubWeChatPayResponse({ errCode: 0 })`.
+if (devKitEnabled && typeof window !== 'undefined') {
+  ;(window as { __zubWeChatPayResponse?: (r: PayResponse) => void }).__zubWeChatPayResponse = (response) => {
+    for (const listener of [...webPayListeners]) listener({ errCode: Number(response?.errCode) })
+  }
 }
 
 /** A browser has no WeChat SDK: registration is accepted and WeChat is never installed. */
@@ -32,6 +49,10 @@ export const webWeChat: WeChat = {
   async shareWebPage() {
     throw new Error('WeChat is not available in a browser')
   },
+  onPayResponse(listener) {
+    webPayListeners.add(listener)
+    return () => void webPayListeners.delete(listener)
+  },
 }
 
 // Natively the SDK is reached through a Capacitor plugin named "WeChat" bundled with the shell.
@@ -39,6 +60,7 @@ const nativeWeChat = registerPlugin<{
   register(o: { appId: string; universalLink: string }): Promise<{ ok: boolean }>
   isInstalled(): Promise<{ installed: boolean }>
   shareWebPage(o: WebPageShare): Promise<void>
+  addListener(event: 'payResponse', listener: (response: PayResponse) => void): Promise<PluginListenerHandle>
 }>('WeChat')
 
 const nativeAdapter: WeChat = {
@@ -49,6 +71,10 @@ const nativeAdapter: WeChat = {
     return (await nativeWeChat.isInstalled()).installed
   },
   shareWebPage: (share) => nativeWeChat.shareWebPage(share),
+  onPayResponse(listener) {
+    const handle = nativeWeChat.addListener('payResponse', (response) => listener(response))
+    return () => void handle.then((h) => h.remove())
+  },
 }
 
 let override: WeChat | undefined

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { serve, type ServerType } from '@hono/node-server'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSimApp } from '../../../../sim/app'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { joining } from '../../../../sim/api/joining'
-import { requestLog, resetAll, switches, worldOf } from '../../../../sim/state'
-import { setKeyValueBackend } from '@/platform/keyValue/keyValue'
+import { worldOf } from '../../../../sim/state'
 import { Overlay } from '@/platform/overlay'
-import { Request } from '@/utils/network'
-import { SharedPreferencesUtil } from '@/utils/shared_preferences/sharedPreferencesUtil'
+import { useSimServer } from '@/testing/simServer'
 import { ContractInstitutionService as Service } from './contractInstitutionService'
 
 vi.mock('@/platform/overlay', () => ({
@@ -16,29 +11,8 @@ vi.mock('@/platform/overlay', () => ({
 }))
 
 const TOKEN = 'tok-join'
-let sim: ServerType
-
-beforeAll(async () => {
-  sim = await new Promise<ServerType>((resolve) => {
-    const s = serve({ fetch: createSimApp().fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
-  })
-  const values = new Map<string, unknown>([['token', TOKEN]])
-  setKeyValueBackend({
-    loadAll: async () => values,
-    set: async (k, v) => void values.set(k, v),
-    remove: async (k) => void values.delete(k),
-  })
-  SharedPreferencesUtil.resetForTests()
-  await SharedPreferencesUtil.getInstance()
-})
-afterAll(() => new Promise((r) => sim.close(r)))
-
-beforeEach(() => {
-  resetAll()
-  vi.clearAllMocks()
-  const base = `http://127.0.0.1:${(sim.address() as AddressInfo).port}/api/`
-  Request.resetForTests({ baseUrl: base, timeouts: { connect: 2000, receive: 2000 } })
-})
+const sim = useSimServer(TOKEN)
+beforeEach(() => void vi.clearAllMocks())
 
 /** The overlay calls in order, as [method, text?]. */
 function overlayCalls() {
@@ -50,8 +24,8 @@ function overlayCalls() {
   return calls.sort((a, b) => a[2] - b[2]).map(([name, text]) => (text === undefined ? [name] : [name, text]))
 }
 
-const sent = () => requestLog.map((r) => [r.method, r.path, r.rawQuery, r.rawBody, r.shape])
-const refuse = (path: string, msg = '系统繁忙') => switches.push({ path, mode: 'fail', msg, remaining: 1 })
+const sent = () => sim.log.map((r) => [r.method, r.path, r.rawQuery, r.rawBody, r.shape])
+const refuse = sim.refuse
 const state = () => joining(worldOf(TOKEN))
 const WITH_OVERLAY = [['showLoading', '加载中...'], ['dismiss']]
 
@@ -94,7 +68,7 @@ describe('envelope requests', () => {
 
   it('the e-mail is sent as typed, also when empty', async () => {
     const reply = await Service.joinSendEmail(0, '')
-    expect(requestLog[0]!.rawBody).toBe('{"email":"","applyType":0}')
+    expect(sim.log[0]!.rawBody).toBe('{"email":"","applyType":0}')
     expect(reply.msg).toBe('邮箱格式不正确')
   })
 })
@@ -122,7 +96,7 @@ describe('data requests', () => {
 
   it('an empty payment number leaves a lone "/" after the path', async () => {
     await Service.verifyPayResultWx('')
-    expect(requestLog.map((r) => [r.method, r.path])).toEqual([['POST', 'agency/zubAgencyAccount/checkWechat/']])
+    expect(sim.log.map((r) => [r.method, r.path])).toEqual([['POST', 'agency/zubAgencyAccount/checkWechat/']])
   })
 
   it.each([

@@ -8,7 +8,7 @@ import { raw, rawJson } from '../rawJson.ts'
 import type { World } from '../seed.ts'
 
 // Course orders and activity sign-ups of one institution.
-type Row = Record<string, unknown>
+export type Row = Record<string, unknown>
 
 interface OrderState {
   orders: Row[]
@@ -46,6 +46,7 @@ function seedOrders(): Row[] {
   // 29 is prime to 72, so this visits every order once, mixing the statuses.
   const mixed = statuses.map((_, i) => statuses[(i * 29) % statuses.length]!)
   let firstWrittenOff = true
+  let customerCodeW2 = true
   return mixed.map((verifyStatus, i) => {
     const n = i + 1
     const order: Row = {
@@ -67,7 +68,13 @@ function seedOrders(): Row[] {
     if (n === 3) delete order.goodsAvatar
     if (n % 5 === 0 && n <= 65) order.goodsName = `围棋启蒙班${n}`
     if (n === 1) Object.assign(order, { goodsType: 3, price: 99 })
+    // The customer's QR code "S1" stands for this order, whose own write-off code is "V9".
+    if (n === 2) Object.assign(order, { verifyCode: 'V9', times: 3, customerCode: 'S1' })
     if (verifyStatus > 0) order.verifyRecordsVoList = verifyRecords(order, verifyStatus, [0, 1], raw('12.5'))
+    if (verifyStatus === 2 && !firstWrittenOff && customerCodeW2) {
+      customerCodeW2 = false
+      order.customerCode = 'W2'
+    }
     if (verifyStatus === 2 && firstWrittenOff) {
       firstWrittenOff = false
       Object.assign(order, {
@@ -176,7 +183,7 @@ const infoKeys = [
 ]
 
 /** An order as the detail reads it, with the picture of its write-off code. */
-async function orderInfo(c: Context, row: Row) {
+export async function orderInfo(c: Context, row: Row) {
   const full = {
     ...row,
     agencyName: '测试培训机构',

@@ -1,3 +1,4 @@
+import { dataOrToast, dataWithLoading } from '@/feature/dataRequest'
 import { Overlay } from '@/platform/overlay'
 import { ApiUrl, Request, type BaseModel } from '@/utils/network'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences/sharedPreferencesUtil'
@@ -6,26 +7,11 @@ import { SharedPreferencesUtil } from '@/utils/shared_preferences/sharedPreferen
 export const ORDER_PAGE_SIZE = 20
 export const ACTIVITY_ORDER_PAGE_SIZE = 10
 
-/** The data of a "200" reply; otherwise its message as a toast, and nothing (undefined). */
-function dataOf(reply: BaseModel): unknown {
-  if (reply.status === '200') return reply.data
-  Overlay.showToast(reply.msg ?? '')
-  return undefined
-}
-
-/** With "加载中..." from the request to the answer. */
-async function withLoading(call: () => Promise<BaseModel>): Promise<unknown> {
-  Overlay.showLoading('加载中...')
-  const reply = await call()
-  Overlay.dismiss()
-  return dataOf(reply)
-}
-
 /** The lists show no overlay of their own, but close a loading overlay when their answer arrives. */
 async function closingOverlay(call: () => Promise<BaseModel>): Promise<unknown> {
   const reply = await call()
   Overlay.dismissLoading()
-  return dataOf(reply)
+  return dataOrToast(reply)
 }
 
 /** The requests of the orders area; each yields the reply's data, or nothing after a toast. */
@@ -38,12 +24,12 @@ export const OrderService = {
   },
 
   getInfoData(orderNo: string): Promise<unknown> {
-    return withLoading(() => Request.instance.get(ApiUrl.orderInfo, { orderNo }))
+    return dataWithLoading(() => Request.instance.get(ApiUrl.orderInfo, { orderNo }))
   },
 
   /** The order with the address of a QR image the server made for its write-off code. */
   createVerifyCodeData(verifyCode: string | null): Promise<unknown> {
-    return withLoading(() =>
+    return dataWithLoading(() =>
       Request.instance.get(ApiUrl.createVerifyCode, { token: SharedPreferencesUtil.getToken(), verifyCode }),
     )
   },

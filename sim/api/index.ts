@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import type { SimEnv } from '../app.ts'
 import { register as account } from './account.ts'
 import { register as activity } from './activity.ts'
+import { register as consultation } from './consultation.ts'
 import { register as course } from './course.ts'
 import { register as joining } from './joining.ts'
 import { register as login } from './login.ts'
@@ -14,6 +15,7 @@ import { register as verification } from './verification.ts'
 export const apiModules: Array<(api: Hono<SimEnv>) => void> = [
   account,
   activity,
+  consultation,
   course,
   joining,
   login,

@@ -29,6 +29,20 @@ const shown = (a: DateTimePickerAdapter1) => a.selects.map((row, c) => a.getText
 
 afterEach(() => vi.useRealTimers())
 
+describe('the year suffix', () => {
+  it('follows every year row, and nothing by default', () => {
+    const a = new DateTimePickerAdapter1({
+      type: 8,
+      value: at(2024, 5, 6, 9, 5),
+      yearSuffix: '年',
+      monthSuffix: '月',
+      daySuffix: '日',
+    })
+    expect(shown(a)).toEqual(['2024年', '5月', '6日', '09', '05'])
+    expect(make(8, at(2024, 5, 6)).getText(0, 0)).toBe('1900')
+  })
+})
+
 describe('the layouts', () => {
   // 29 Feb 2024, 13:05:09: the rows each layout shows.
   const value = at(2024, 2, 29, 13, 5, 9)

@@ -77,6 +77,7 @@ export interface DateTimePickerAdapterOptions {
   type: number
   /** The time shown; the current local time when absent. */
   value?: DateTimeFields | null
+  yearSuffix?: string
   monthSuffix?: string
   daySuffix?: string
   /** The clock used when no value is given. */
@@ -89,6 +90,7 @@ export interface DateTimePickerAdapterOptions {
  */
 export class DateTimePickerAdapter1 {
   readonly type: number
+  readonly yearSuffix: string
   readonly monthSuffix: string
   readonly daySuffix: string
   readonly yearBegin = YEAR_BEGIN
@@ -103,6 +105,7 @@ export class DateTimePickerAdapter1 {
       throw new RangeError(`no date-time layout ${options.type}`)
     this.type = options.type
     this.kinds = LAYOUTS[options.type]
+    this.yearSuffix = options.yearSuffix ?? ''
     this.monthSuffix = options.monthSuffix ?? ''
     this.daySuffix = options.daySuffix ?? ''
     this.current = { ...(options.value ?? (options.now ?? localNow)()) }
@@ -168,7 +171,7 @@ export class DateTimePickerAdapter1 {
   getText(column: number, index: number): string {
     switch (this.kinds[column]) {
       case YEAR:
-        return `${this.yearBegin + index}`
+        return `${this.yearBegin + index}${this.yearSuffix}`
       case MONTH:
         return `${index + 1}${this.monthSuffix}`
       case DAY:

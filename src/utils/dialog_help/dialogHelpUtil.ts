@@ -184,6 +184,28 @@ export class DialogHelpUtil {
   }
 
   /**
+   * Year, month, day, hour and minute ("2024年", "5月", "6日", "09", "05") under the title, starting at
+   * `value`, or now without one; reports the picked moment (seconds 0).
+   */
+  static showPickerDateTime(
+    title: string,
+    value: DateTimeFields | undefined,
+    onConfirm: (moment: DateTimeFields) => void,
+    now: DateTimeFields = localNow(),
+  ) {
+    const wheel = new AdapterWheel(
+      new DateTimePickerAdapter1({
+        type: 8,
+        value: value ?? now,
+        yearSuffix: '年',
+        monthSuffix: '月',
+        daySuffix: '日',
+      }),
+    )
+    return openSheet({ title, titleColor: '#999999', model: wheel, onConfirm: () => onConfirm(wheel.adapter.value) })
+  }
+
+  /**
    * The multi-select sheet. `items` are the entries, each carrying its selectable item as `value`;
    * entries that `onLoad` brings later are appended to `items` itself. Resolves when the sheet has
    * closed.

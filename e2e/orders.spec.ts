@@ -1,14 +1,19 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fingerDrag, openSignedIn, pullToLoadMore, pullToRefresh, simLog, simSwitch, topEntry } from './support'
+import {
+  fingerDrag,
+  formFields,
+  openSignedIn,
+  pullToLoadMore,
+  pullToRefresh,
+  simLog,
+  simSwitch,
+  topEntry,
+} from './support'
 
 // The orders tab: course orders and activity orders by status, against the simulator's seeded orders
 // (45 waiting, 20 being written off, 7 written off; 25 sign-ups, 13 paid).
 const ORDERS = 'agency/order/list'
 const ACTIVITY = 'agency/activity/agencySelectAttendanceRecords'
-
-/** The fields of a logged multipart body, in the order they came. */
-const formFields = (rawBody: string) =>
-  [...rawBody.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)].map((m) => `${m[1]}=${m[2]}`)
 
 async function openOrders(page: Page) {
   const token = await openSignedIn(page)

@@ -56,6 +56,10 @@ export async function simRawQueries(request: APIRequestContext, filter: { path: 
   return (await simLog(request, filter)).map((r) => r.rawQuery)
 }
 
+/** The fields of a logged multipart body, in the order they came: ["page=1", ...]. */
+export const formFields = (rawBody: string) =>
+  [...rawBody.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)].map((m) => `${m[1]}=${m[2]}`)
+
 /** The parsed bodies of a path's requests, in the order they came. */
 export async function simBodies(request: APIRequestContext, filter: { path: string; token?: string }) {
   return (await simLog(request, filter)).map((r) => r.body)

@@ -9,6 +9,7 @@ import { register as login } from './login.ts'
 import { register as message } from './message.ts'
 import { register as order } from './order.ts'
 import { register as staff } from './staff.ts'
+import { register as student } from './student.ts'
 import { register as verification } from './verification.ts'
 
 // Each feature area registers its endpoints here.
@@ -22,5 +23,6 @@ export const apiModules: Array<(api: Hono<SimEnv>) => void> = [
   message,
   order,
   staff,
+  student,
   verification,
 ]

@@ -49,3 +49,7 @@ export function useSimServer(token: string) {
     },
   }
 }
+
+/** The fields of a logged multipart body, in the order they came: ["page=1", ...]. */
+export const formFields = (rawBody: string) =>
+  [...rawBody.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)].map((m) => `${m[1]}=${m[2]}`)

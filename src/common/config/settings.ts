@@ -22,6 +22,7 @@ const rules = {
   VITE_CONTRACT_RECIPIENT_ADDRESS: 'text',
   VITE_COMPANY_ADDRESS: 'text',
   VITE_PACK_PLACEHOLDER_IMAGE: 'url',
+  VITE_STUDENT_ORDER_PLACEHOLDER_IMAGE: 'url',
 } satisfies Record<string, Rule>
 
 export type SettingName = keyof typeof rules

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeOverlay } from '@/testing/overlay'
-import { useSimServer } from '@/testing/simServer'
+import { formFields, useSimServer } from '@/testing/simServer'
 import { switches } from '../../../sim/state'
 import { OrderService } from './orderService'
 
@@ -18,9 +18,6 @@ const only = (path: string) => {
   expect(found.shape).toBe('passed')
   return found
 }
-
-const formFields = (rawBody: string) =>
-  [...rawBody.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)].map((m) => `${m[1]}=${m[2]}`)
 
 describe('OrderService requests', () => {
   it.each([

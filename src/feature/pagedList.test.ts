@@ -5,6 +5,7 @@ import { PageModel } from '@/models/common/pageModel'
 import { BaseModel } from '@/utils/network'
 import { ErrorStatus } from '@/widgets/error/errorStatus'
 import { OnLoadType } from '@/widgets/refresh/onLoadType'
+import { okReply, pageReply, refusedReply } from '@/testing/replies'
 import { dataReply, PagedList, usePagedList, type PagedListOptions } from './pagedList'
 
 type Row = { id: number; q: string }
@@ -12,13 +13,13 @@ const read = (data: unknown) => PageModel.read(data, (j) => j as Row)
 
 /** A server of `total` rows per query; a row carries the query it was asked with. */
 const page = (total: number, p: number, size: number, q = '', first = 1) =>
-  new BaseModel('200', '', {
+  okReply({
     content: Array.from({ length: total }, (_, i) => ({ id: i + 1, q }))
       .slice((p - first) * size, (p - first + 1) * size)
       .map((r) => r),
     totalElements: total,
   })
-const refusal = new BaseModel('500', '出错了')
+const refusal = refusedReply('出错了')
 
 /** A fetch whose replies the test releases one by one, in any order. */
 function heldServer() {
@@ -107,7 +108,7 @@ describe('refresh and end of list', () => {
     const fetch = vi
       .fn()
       .mockResolvedValueOnce(page(20, 1, 10))
-      .mockResolvedValueOnce(new BaseModel('200', '', { content: [{ id: 11 }], totalElements: 99 }))
+      .mockResolvedValueOnce(pageReply([{ id: 11 }], 99))
     const l = new PagedList<Row>({ fetch, read, totalFrom: 'refresh' })
     await l.refresh()
     expect(await l.loadMore()).toBe(OnLoadType.LOAD_COMPLETE)

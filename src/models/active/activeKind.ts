@@ -1,3 +1,4 @@
+import { MAIN_COLOR } from '@/common/config/styleUtil'
 // What an activity's kind and sale state look like on its card, and the word its web pages are
 // addressed by.
 
@@ -9,7 +10,7 @@ export interface ActiveKind {
 }
 
 const KINDS: Record<number, ActiveKind> = {
-  0: { label: '秒杀', color: '#2EBE7B', word: 'seckill' },
+  0: { label: '秒杀', color: MAIN_COLOR, word: 'seckill' },
   1: { label: '拼团', color: '#377CE9', word: 'group' },
   2: { label: '集卡', color: '#ED4040', word: 'card' },
 }

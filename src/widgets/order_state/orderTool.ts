@@ -1,10 +1,11 @@
+import { MAIN_COLOR } from '@/common/config/styleUtil'
 import { h, type VNode } from 'vue'
 import OrderStateWidget from './OrderStateWidget.vue'
 
 // How every screen shows an order: course kinds, write-off states and methods, payment methods.
 // Codes are compared exactly ("Alipay" is no payment method).
 
-const ACCENT = '#2EBE7B'
+const ACCENT = MAIN_COLOR
 const GREY = '#666666'
 
 const courseKinds: Record<number, string> = { 1: '单节体验课', 2: '初级体验课', 3: '深度体验课' }

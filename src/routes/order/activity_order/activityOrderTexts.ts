@@ -1,7 +1,8 @@
+import { MAIN_COLOR } from '@/common/config/styleUtil'
 // How an activity sign-up reads on its card. Payment states other than "PAID" are the server's codes of
 // not (yet) paid; its activity kinds are text codes of their own.
 
-const ACCENT = '#2EBE7B'
+const ACCENT = MAIN_COLOR
 const GREY = '#666666'
 
 /** The payment state's text and colour; nothing for an empty state. */

@@ -7,6 +7,7 @@ import {
   CommonCourseManageCommentItemModel,
   CommonCourseManageCommentListModel,
 } from './commonCourseManageCommentItemModel'
+import { okReply } from '@/testing/replies'
 import { CourseManageCommentController } from './courseManageCommentController'
 
 /** `total` reviews on the server, paged like the platform; `fail` lists the pages that are refused. */
@@ -14,7 +15,7 @@ function serveReviews(total: number, fail: number[] = []) {
   return vi.spyOn(CourseManageService, 'getRelayList').mockImplementation(async (goodsNo, page) => {
     if (fail.includes(page)) return new BaseModel('10003', '服务器开小差了')
     const ids = Array.from({ length: total }, (_, i) => i + 1).slice((page - 1) * 10, page * 10)
-    return new BaseModel('200', '', {
+    return okReply({
       content: ids.map((id) => ({ id, goodsNo, nickname: `家长${id}` })),
       totalElements: total,
     })
@@ -84,7 +85,7 @@ describe('review paging', () => {
   })
 
   it('a "200" page without content adds no cards; a non-list adds nothing', async () => {
-    vi.spyOn(CourseManageService, 'getRelayList').mockResolvedValue(new BaseModel('200', '', { totalElements: 3 }))
+    vi.spyOn(CourseManageService, 'getRelayList').mockResolvedValue(okReply({ totalElements: 3 }))
     const c = new CourseManageCommentController()
     expect(await c.refreshReplyList('LS1')).toBe(true)
     expect(c.list.rows).toHaveLength(0)

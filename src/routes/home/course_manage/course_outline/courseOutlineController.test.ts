@@ -6,13 +6,14 @@ import { LoggerUtil } from '@/utils/logger/loggerUtil'
 import { BaseModel } from '@/utils/network'
 import { ErrorStatus } from '@/widgets/error/errorStatus'
 import { OnLoadType } from '@/widgets/refresh/onLoadType'
+import { okReply, refusedReply } from '@/testing/replies'
 import { checkOutline, classTimeText, CourseOutlineController } from './courseOutlineController'
 
 /** A course holding `total` class times, paged like the platform. */
 function serveOutline(total: number) {
   return vi.spyOn(CourseManageService, 'getOutlineList').mockImplementation(async (lessonId, page) => {
     const ids = Array.from({ length: total }, (_, i) => i + 1).slice((page - 1) * 10, page * 10)
-    return new BaseModel('200', '', {
+    return okReply({
       content: ids.map((id) => ({ id, lessonId, syllabusName: `第${id}课` })),
       totalElements: total,
     })
@@ -143,7 +144,7 @@ describe('class-time editing', () => {
     const done = vi.fn()
     const first = c.cuOutline(done, '保存中...')
     await c.cuOutline(done, '保存中...')
-    answer(new BaseModel('200'))
+    answer(okReply())
     await first
     expect(send).toHaveBeenCalledTimes(1)
     expect(send.mock.calls[0]![0].toJson()).toEqual({
@@ -157,7 +158,7 @@ describe('class-time editing', () => {
     expect(overlay.showLoading).toHaveBeenCalledWith('保存中...')
 
     const refused = c.cuOutline(done, '保存中...')
-    answer(new BaseModel('500', '时间冲突'))
+    answer(refusedReply('时间冲突'))
     await refused
     expect(overlay.showError).toHaveBeenCalledWith('时间冲突')
     expect(done.mock.calls).toEqual([[true]])
@@ -166,8 +167,8 @@ describe('class-time editing', () => {
   it('delete sends the id and reports true only when the server accepted it', async () => {
     const del = vi
       .spyOn(CourseManageService, 'deleteOutline')
-      .mockResolvedValueOnce(new BaseModel('200'))
-      .mockResolvedValueOnce(new BaseModel('500', '课时不存在'))
+      .mockResolvedValueOnce(okReply())
+      .mockResolvedValueOnce(refusedReply('课时不存在'))
     const c = new CourseOutlineController()
     c.initForOutlineDetail(CourseOutlineItemModel.fromJson({ id: 5 }), 101)
     const done = vi.fn()

@@ -6,6 +6,7 @@ import { Overlay } from '@/platform/overlay'
 import { BaseModel, Request } from '@/utils/network'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences/sharedPreferencesUtil'
 import { ErrorStatus } from '@/widgets/error/errorStatus'
+import { failedReply, okReply, pageReply, refusedReply } from '@/testing/replies'
 import { CourseSearchChildLogic } from './courseSearchChildLogic'
 import { CourseSearchLogic, SEARCH_HISTORY_KEY } from './courseSearchLogic'
 
@@ -41,11 +42,11 @@ describe('search history', () => {
 })
 
 /** A reply of `total` matches, serving rows `from` onwards. */
-const pageReply = (count: number, total: number, from = 1) =>
-  new BaseModel('200', '', {
-    content: Array.from({ length: count }, (_, i) => ({ id: from + i, packName: `包${from + i}`, isShow: 2 })),
-    totalElements: total,
-  })
+const packsPage = (count: number, total: number, from = 1) =>
+  pageReply(
+    Array.from({ length: count }, (_, i) => ({ id: from + i, packName: `包${from + i}`, isShow: 2 })),
+    total,
+  )
 
 /** Replies that the test hands out one by one, in any order. */
 function deferredGets() {
@@ -59,7 +60,7 @@ describe('result tab', () => {
     [CourseManageType.COURSE_PACKAGE, '/agency/lessonPack/list', 'packName'],
     [CourseManageType.COURSE, '/agency/lesson/list', 'lessonName'],
   ])('%s searches its own path with its own keys', async (type, path, key) => {
-    const get = vi.spyOn(Request.instance, 'get').mockResolvedValue(pageReply(0, 0))
+    const get = vi.spyOn(Request.instance, 'get').mockResolvedValue(packsPage(0, 0))
     const logic = new CourseSearchChildLogic(type, '美术')
     await logic.refresh()
     expect(get).toHaveBeenCalledWith(path, { page: 1, pageSize: 10, [key]: '美术' })
@@ -73,7 +74,7 @@ describe('result tab', () => {
   ])('total %i after the first page leaves the footer %s; 25 needs two pull-ups', async (total, footer) => {
     const get = vi.spyOn(Request.instance, 'get').mockImplementation(async (_p, q) => {
       const page = (q as { page: number }).page
-      return pageReply(Math.min(10, total - (page - 1) * 10), total, (page - 1) * 10 + 1)
+      return packsPage(Math.min(10, total - (page - 1) * 10), total, (page - 1) * 10 + 1)
     })
     const logic = new CourseSearchChildLogic(CourseManageType.COURSE_PACKAGE)
     await logic.search('包')
@@ -91,7 +92,7 @@ describe('result tab', () => {
   })
 
   it('a new search with more rows offers more again after "no more data"', async () => {
-    vi.spyOn(Request.instance, 'get').mockResolvedValueOnce(pageReply(3, 3)).mockResolvedValueOnce(pageReply(10, 12))
+    vi.spyOn(Request.instance, 'get').mockResolvedValueOnce(packsPage(3, 3)).mockResolvedValueOnce(packsPage(10, 12))
     const logic = new CourseSearchChildLogic(CourseManageType.COURSE)
     await logic.search('a')
     expect(logic.controller.state.footer).toBe('noMore')
@@ -104,9 +105,9 @@ describe('result tab', () => {
     const logic = new CourseSearchChildLogic(CourseManageType.COURSE)
     const first = logic.search('A')
     const second = logic.search('B')
-    pending[1]!(pageReply(2, 2, 100))
+    pending[1]!(packsPage(2, 2, 100))
     await second
-    pending[0]!(pageReply(5, 5, 1))
+    pending[0]!(packsPage(5, 5, 1))
     await first
     expect(logic.state.rows.map((r) => r.id)).toEqual([100, 101])
     expect([logic.state.total, logic.query]).toEqual([2, 'B'])
@@ -118,26 +119,26 @@ describe('result tab', () => {
     const first = logic.search('A')
     await logic.loadMore()
     expect(get).toHaveBeenCalledTimes(1)
-    pending[0]!(pageReply(10, 30))
+    pending[0]!(packsPage(10, 30))
     await first
 
     const more = logic.loadMore()
     const again = logic.search('B')
-    pending[2]!(pageReply(1, 1, 500))
+    pending[2]!(packsPage(1, 1, 500))
     await again
-    pending[1]!(pageReply(10, 30, 11))
+    pending[1]!(packsPage(10, 30, 11))
     await more
     expect(logic.state.rows.map((r) => r.id)).toEqual([500])
     expect(logic.state.page).toBe(1)
   })
 
   it('a failed first page shows the failure view, the header failed; a failed later page keeps the rows', async () => {
-    const refused = new BaseModel('10003', '服务器开小差了,请稍候重试')
+    const refused = failedReply()
     const get = vi
       .spyOn(Request.instance, 'get')
-      .mockResolvedValueOnce(pageReply(10, 15))
+      .mockResolvedValueOnce(packsPage(10, 15))
       .mockResolvedValueOnce(refused)
-      .mockResolvedValueOnce(pageReply(5, 15, 11))
+      .mockResolvedValueOnce(packsPage(5, 15, 11))
       .mockResolvedValueOnce(refused)
     const logic = new CourseSearchChildLogic(CourseManageType.COURSE)
     await logic.search('A')
@@ -159,7 +160,7 @@ describe('result tab', () => {
     const logic = new CourseSearchChildLogic(CourseManageType.COURSE)
     const search = logic.search('A')
     logic.dispose()
-    pending[0]!(pageReply(3, 3))
+    pending[0]!(packsPage(3, 3))
     await search
     expect(logic.state.rows).toEqual([])
     expect(Overlay.dismiss).toHaveBeenCalled()
@@ -171,7 +172,7 @@ describe('on/off sale from a result row', () => {
     [CourseManageType.COURSE, true, '/agency/lesson/onsale', 1],
     [CourseManageType.COURSE_PACKAGE, false, '/agency/lessonPack/onsale', 0],
   ])('%s switched to %s posts to %s', async (type, value, path, status) => {
-    const post = vi.spyOn(Request.instance, 'post').mockResolvedValue(new BaseModel('200', '操作成功'))
+    const post = vi.spyOn(Request.instance, 'post').mockResolvedValue(okReply(null, '操作成功'))
     const item = CourseListItemModel.fromJson({ id: 42, isShow: 2 })
     await new CourseSearchChildLogic(type).onHitShelfChanged(value, item, type)
     expect(post).toHaveBeenCalledWith(path, { id: 42, status })
@@ -181,7 +182,7 @@ describe('on/off sale from a result row', () => {
   })
 
   it("a refusal shows the server's message and keeps the item", async () => {
-    vi.spyOn(Request.instance, 'post').mockResolvedValue(new BaseModel('500', '请先添加课程大纲'))
+    vi.spyOn(Request.instance, 'post').mockResolvedValue(refusedReply('请先添加课程大纲'))
     const item = CourseListItemModel.fromJson({ id: 42, isShow: 3 })
     await new CourseSearchChildLogic(CourseManageType.COURSE).onHitShelfChanged(true, item, CourseManageType.COURSE)
     expect(Overlay.showError).toHaveBeenCalledWith('请先添加课程大纲')

@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { CourseListItemModel, LessPackListItemModel } from '@/models/home/course_manage/courseListModels'
 import { Overlay } from '@/platform/overlay'
 import { BaseModel } from '@/utils/network'
+import { failedReply, okReply, refusedReply } from '@/testing/replies'
 import CourseManageItemView from './CourseManageItemView.vue'
 import { CourseListDelegate, LessPackListDelegate, type CommonCourseManageDelegate } from './courseManageDelegate'
 
@@ -97,7 +98,7 @@ describe('the on/off-sale switch', () => {
     await row.tapSwitch()
     expect(o.loading).toHaveBeenCalledWith('修改中...')
     expect(send).toHaveBeenCalledWith(5, sent)
-    answer(new BaseModel('200', '操作成功了'))
+    answer(okReply(null, '操作成功了'))
     await flushPromises()
 
     expect(o.dismiss).toHaveBeenCalled()
@@ -110,8 +111,8 @@ describe('the on/off-sale switch', () => {
   })
 
   it.each([
-    ['a server refusal', new BaseModel('500', '该课程不能上架')],
-    ['a transport failure', new BaseModel('10003', '服务器开小差了,请稍候重试')],
+    ['a server refusal', refusedReply('该课程不能上架')],
+    ['a transport failure', failedReply()],
   ])('%s shows its message and leaves the row as it was', async (_what, reply) => {
     const delegate = pack({ id: 8, isShow: 2 })
     vi.spyOn(delegate, 'hitTheShelf').mockResolvedValue(reply)
@@ -129,7 +130,7 @@ describe('the on/off-sale switch', () => {
 
   it('a tap on the switch does not reach the row around it', async () => {
     const delegate = pack({ id: 8, isShow: 2 })
-    vi.spyOn(delegate, 'hitTheShelf').mockResolvedValue(new BaseModel('200', 'ok'))
+    vi.spyOn(delegate, 'hitTheShelf').mockResolvedValue(okReply(null, 'ok'))
     const outer = vi.fn()
     const wrapper = mount(
       defineComponent(() => () => h('div', { onClick: outer }, [h(CourseManageItemView, { delegate })])),

@@ -5,16 +5,14 @@ import { Overlay } from '@/platform/overlay'
 import { CourseManageService } from '@/services/home/course_manage_service/courseManageService'
 import { EventBusUtil } from '@/utils/event_bus/eventBusUtil'
 import { CourseListRefreshEvent, LessPackListRefreshEvent } from '@/utils/event_bus/eventBusListRefresh'
-import { BaseModel } from '@/utils/network'
+import { okReply, pageReply } from '@/testing/replies'
+import { nextFrame } from '@/testing/frames'
 import CourseManageListWidget from './CourseManageListWidget.vue'
 import LessonPackListWidget from './LessonPackListWidget.vue'
 
-const page = (rows: Record<string, unknown>[]) =>
-  Promise.resolve(new BaseModel('200', '', { content: rows, totalElements: rows.length }))
+const page = (rows: Record<string, unknown>[]) => Promise.resolve(pageReply(rows, rows.length))
 
 enableAutoUnmount(afterEach)
-
-const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
 
 let courses: ReturnType<typeof vi.spyOn>
 let packs: ReturnType<typeof vi.spyOn>
@@ -33,7 +31,7 @@ afterEach(() => {
 
 async function mounted(component: typeof CourseManageListWidget, isShow: number | null) {
   const wrapper = mount(component, { props: { isShow } })
-  await frame()
+  await nextFrame()
   await flushPromises()
   return wrapper
 }
@@ -74,7 +72,7 @@ describe('management list widgets', () => {
     vi.spyOn(Overlay, 'showLoading').mockImplementation(() => {})
     vi.spyOn(Overlay, 'dismiss').mockImplementation(() => {})
     vi.spyOn(Overlay, 'showSuccess').mockImplementation(() => {})
-    vi.spyOn(CourseManageService, 'changeCourseHitTheShelf').mockResolvedValue(new BaseModel('200', '上架成功'))
+    vi.spyOn(CourseManageService, 'changeCourseHitTheShelf').mockResolvedValue(okReply(null, '上架成功'))
     const wrapper = await mounted(CourseManageListWidget, 2)
     await wrapper.find('.van-switch').trigger('click')
     await flushPromises()

@@ -3,6 +3,7 @@ import { Overlay } from '@/platform/overlay'
 import { CourseManageService } from '@/services/home/course_manage_service/courseManageService'
 import { BaseModel } from '@/utils/network'
 import { ErrorStatus } from '@/widgets/error/errorStatus'
+import { pageReply } from '@/testing/replies'
 import { CourseListLogic, LessonPackListLogic } from './shelfListLogic'
 
 type Fetch = (isShow: number | null | undefined, page: number, size: number) => Promise<BaseModel>
@@ -12,7 +13,10 @@ const rowsServer =
   (total: number): Fetch =>
   async (_isShow, page, size) => {
     const ids = Array.from({ length: total }, (_, i) => i + 1).slice((page - 1) * size, page * size)
-    return new BaseModel('200', '', { content: ids.map((id) => ({ id, isShow: 2 })), totalElements: total })
+    return pageReply(
+      ids.map((id) => ({ id, isShow: 2 })),
+      total,
+    )
   }
 const refused =
   (msg = '服务器开小差了,请稍候重试'): Fetch =>
@@ -151,7 +155,7 @@ describe('failures differ between the two kinds', () => {
 
   it('a course list ends against the total of each page, a lesson-pack list against that of the refresh', async () => {
     // The refresh sees 12 rows; by page 2 the server holds 30.
-    const grown: Fetch = async () => new BaseModel('200', '', { content: [{ id: 11 }, { id: 12 }], totalElements: 30 })
+    const grown: Fetch = async () => pageReply([{ id: 11 }, { id: 12 }], 30)
     serve('getCourseList', rowsServer(12), grown)
     const courses = new CourseListLogic(null)
     await courses.refresh()

@@ -1,5 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openSignedIn, pullToLoadMore, pullToRefresh, simLog, simRawQueries, simSwitch, topEntry } from './support'
+import {
+  fingerDrag,
+  openSignedIn,
+  pullToLoadMore,
+  pullToRefresh,
+  simLog,
+  simRawQueries,
+  simSwitch,
+  topEntry,
+} from './support'
 
 // Course management: the lists by shelf state, paging, and the on/off-sale switch against the simulator.
 
@@ -232,17 +241,8 @@ test('rows, add buttons and the search icon open their screens', async ({ page }
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseSearchPage')
 })
 
-async function swipeX(page: Page, dx: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const [x, y] = [dx < 0 ? 300 : 75, 500]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+/** A sideways swipe across the sub-tab pages, started on the side it moves away from. */
+const swipeX = (page: Page, dx: number) => fingerDrag(page, { x: dx < 0 ? 300 : 75, y: 500 }, { dx }, { steps: 10 })
 
 test('swiping moves between the sub-tabs, and past the last lesson-pack list to the courses', async ({ page }) => {
   await openCourseManage(page)

@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { Finger } from './support'
 
 // The list scaffold with real touches: pull-down refresh, pull-up load-more and their texts.
 const SECTION = 'RefreshList'
@@ -13,31 +14,6 @@ async function openList(page: Page) {
   await expect(page.locator('.van-pull-refresh__head')).toHaveText('', { timeout: 1500 })
 }
 
-class Finger {
-  private y = 0
-  private x = 0
-  constructor(private cdp: CDPSession) {}
-  static async on(page: Page) {
-    return new Finger(await page.context().newCDPSession(page))
-  }
-  async down(x: number, y: number) {
-    this.x = x
-    this.y = y
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  }
-  async moveBy(dy: number, steps = 12) {
-    const from = this.y
-    for (let i = 1; i <= steps; i++) {
-      this.y = from + (dy * i) / steps
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: this.x, y: this.y }] })
-      await new Promise((r) => setTimeout(r, 16))
-    }
-  }
-  async up() {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
-}
-
 const listBox = async (page: Page) => (await page.getByTestId('refresh-box').boundingBox())!
 const footer = (page: Page) => page.getByTestId('refresh-footer')
 const header = (page: Page) => page.locator('.van-pull-refresh__head')
@@ -49,19 +25,19 @@ const toBottom = (page: Page) =>
 
 async function pullDown(page: Page, finger: Finger, release = true) {
   const b = await listBox(page)
-  await finger.down(b.x + b.width / 2, b.y + 30)
-  await finger.moveBy(40, 6)
+  await finger.down({ x: b.x + b.width / 2, y: b.y + 30 })
+  await finger.moveBy({ dy: 40 }, { steps: 6 })
   await expect(header(page)).toHaveText('下拉刷新')
-  await finger.moveBy(160)
+  await finger.moveBy({ dy: 160 })
   await expect(header(page)).toHaveText('松开开始刷新数据')
   if (release) await finger.up()
 }
 
 async function pullUp(page: Page, finger: Finger) {
   const b = await listBox(page)
-  await finger.down(b.x + b.width / 2, b.y + b.height - 40)
-  await finger.moveBy(-40, 6)
-  await finger.moveBy(-220)
+  await finger.down({ x: b.x + b.width / 2, y: b.y + b.height - 40 })
+  await finger.moveBy({ dy: -40 }, { steps: 6 })
+  await finger.moveBy({ dy: -220 })
 }
 
 test('pull-down refresh: header texts, success for a moment, failure shown as 刷新失败', async ({ page }) => {
@@ -108,8 +84,8 @@ test('pull-up loads one page per pull and never on its own; no more data after t
   // A short pull that is let go early loads nothing.
   await toBottom(page)
   const b = await listBox(page)
-  await finger.down(b.x + 100, b.y + b.height - 40)
-  await finger.moveBy(-30, 4)
+  await finger.down({ x: b.x + 100, y: b.y + b.height - 40 })
+  await finger.moveBy({ dy: -30 }, { steps: 4 })
   await finger.up()
   await page.waitForTimeout(400)
   await expect(requested(page)).toHaveText('1,2')

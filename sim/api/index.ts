@@ -11,6 +11,7 @@ import { register as order } from './order.ts'
 import { register as staff } from './staff.ts'
 import { register as student } from './student.ts'
 import { register as verification } from './verification.ts'
+import { register as wallet } from './wallet.ts'
 
 // Each feature area registers its endpoints here.
 export const apiModules: Array<(api: Hono<SimEnv>) => void> = [
@@ -25,4 +26,5 @@ export const apiModules: Array<(api: Hono<SimEnv>) => void> = [
   staff,
   student,
   verification,
+  wallet,
 ]

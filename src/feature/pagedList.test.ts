@@ -288,3 +288,48 @@ describe('a page that cannot be read', () => {
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2, 1])
   })
 })
+
+describe('keeping the paging of a refused refresh', () => {
+  it.each([
+    // refused how, then a load-more asks for
+    ['a refusal', refusal],
+    ['a page that cannot be read', new BaseModel('200', '', { content: 'x' })],
+  ])('after %s the rows stay and a load-more asks for the page after the last one held', async (_, bad) => {
+    const replies: BaseModel[] = []
+    const fetch = vi.fn(async (p: number, size: number) => replies.shift() ?? page(35, p, size))
+    const strictRead = (data: unknown) => {
+      const p = read(data)
+      if (p.content === null) throw new TypeError('no rows')
+      return p
+    }
+    const l = new PagedList<Row, string>({ fetch, read: strictRead, query: 'a', keepPagingOnRefusal: true })
+    await l.refresh()
+    await l.loadMore()
+    replies.push(bad)
+    expect(await l.refresh()).toBe(false)
+    expect([l.rows.length, l.state.page, l.state.enablePullUp]).toEqual([20, 2, true])
+    expect(l.controller.state.header).toBe('failed')
+    await l.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 3])
+    expect(l.rows.map((r) => r.id).slice(-10)).toEqual([21, 22, 23, 24, 25, 26, 27, 28, 29, 30])
+  })
+
+  it('a refused search of a new query keeps nothing of the old one; onRefreshed hears page one only', async () => {
+    const heard: number[] = []
+    const fetch = vi.fn(async (p: number, size: number, q: string) => (q === 'b' ? refusal : page(35, p, size, q)))
+    const l = new PagedList<Row, string>({
+      fetch,
+      read,
+      query: 'a',
+      keepPagingOnRefusal: true,
+      onRefreshed: (p) => heard.push(p.content?.length ?? -1),
+    })
+    await l.refresh()
+    await l.loadMore()
+    expect(heard).toEqual([10])
+    await l.search('b')
+    expect([l.rows.length, l.state.page]).toEqual([0, null])
+    expect(await l.loadMore()).toBe(OnLoadType.LOAD_COMPLETE)
+    expect(fetch).toHaveBeenCalledTimes(3)
+  })
+})

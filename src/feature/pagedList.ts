@@ -30,8 +30,12 @@
  * Options (all but `fetch` and `read` have defaults): `pageSize` (10), `firstPage` (1), `endBy` (how the
  * end is found, below), `totalFrom` ("eachReply", or "refresh": a load-more compares with the total of
  * the last refresh), `keepRowsOnRefusal` (false: a refused refresh empties the list and shows
- * `refusedView`, EMPTY by default), `initialView` (EMPTY), `onRefused` (told of every refused reply) and
- * `controller` (a refresh controller of the screen's; one of its own by default).
+ * `refusedView`, EMPTY by default), `keepPagingOnRefusal` (false: after a refused refresh a load-more
+ * asks nothing; true: a refused refresh of the same query keeps its rows and the page they reached, so
+ * the next load-more asks for the page after it), `initialView` (EMPTY), `onRefused` (told of every
+ * refused reply), `onRefreshed` (told of each page one of the newest query that arrived and was read,
+ * before its rows are shown) and `controller` (a refresh controller of the screen's; one of its own by
+ * default).
  *
  * `endBy`: "pageSize" (default) ends after page one when the total is below the page size, and after a
  * further page N when (N − firstPage) × pageSize + rows received reaches the total; "rowsHeld" ends when
@@ -71,9 +75,11 @@ export interface PagedListOptions<T, Q> {
   endBy?: 'pageSize' | 'rowsHeld' | 'shortPage'
   totalFrom?: 'eachReply' | 'refresh'
   keepRowsOnRefusal?: boolean
+  keepPagingOnRefusal?: boolean
   refusedView?: ErrorStatus
   initialView?: ErrorStatus
   onRefused?(reply: BaseModel, during: 'refresh' | 'loadMore'): void
+  onRefreshed?(page: PageModel<T>): void
   controller?: RefreshController
 }
 
@@ -114,6 +120,8 @@ export class PagedList<T, Q = undefined> implements Paging {
   private pendingMore: Promise<OnLoadType> | null = null
   private ended = false
   private disposed = false
+  /** Where the rows stood before a refresh of the same query, for `keepPagingOnRefusal`. */
+  private before: { page: number | null; ended: boolean } | null = null
 
   constructor(private readonly options: PagedListOptions<T, Q>) {
     this.controller = options.controller ?? new RefreshController()
@@ -140,12 +148,17 @@ export class PagedList<T, Q = undefined> implements Paging {
   /** A new query (filter, search word, owner id): page one of it. */
   search(query: Q): Promise<boolean> {
     this.current = query
-    return this.refresh()
+    return this.start(null)
   }
 
   /** Page one of the current query again; false when it was refused. Resolves with the newest refresh. */
   refresh(): Promise<boolean> {
+    return this.start({ page: this.state.page, ended: this.ended })
+  }
+
+  private start(before: PagedList<T, Q>['before']): Promise<boolean> {
     if (this.disposed) return Promise.resolve(false)
+    this.before = before
     const run = ++this.generation
     this.state.page = null
     this.ended = false
@@ -191,6 +204,7 @@ export class PagedList<T, Q = undefined> implements Paging {
     s.enablePullUp = false
     if (reply.status !== '200') {
       this.options.onRefused?.(reply, 'refresh')
+      if (this.keptPaging()) return false
       if (!this.options.keepRowsOnRefusal) {
         s.rows = []
         s.total = 0
@@ -201,9 +215,10 @@ export class PagedList<T, Q = undefined> implements Paging {
     }
     const data = this.readPage(reply)
     if (!data) {
-      this.controller.refreshFailed()
+      if (!this.keptPaging()) this.controller.refreshFailed()
       return false
     }
+    this.options.onRefreshed?.(data)
     s.rows = data.content ?? []
     s.total = data.totalElements ?? 0
     s.page = this.firstPage
@@ -245,6 +260,17 @@ export class PagedList<T, Q = undefined> implements Paging {
         : (page - this.firstPage) * this.pageSize + more.length
     this.ended = more.length === 0 || received >= s.total
     return this.footerNow()
+  }
+
+  /** After a refused refresh: the rows keep the page they reached, where the options ask so. */
+  private keptPaging(): boolean {
+    if (!this.options.keepPagingOnRefusal || !this.before) return false
+    this.state.page = this.before.page
+    this.ended = this.before.ended
+    this.state.enablePullUp = this.state.page !== null && this.state.rows.length > 0
+    if (this.state.page !== null) this.footerNow()
+    this.controller.refreshFailed()
+    return true
   }
 
   /** A page whose reader refuses it (throws) stops there: the list keeps what it shows. */

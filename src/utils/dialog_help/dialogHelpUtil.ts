@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { navigator } from '@/platform/navigator/navigator'
-import { DateTimePickerAdapter1, daysInMonth, localNow, type DateTimeFields } from './dateTimePickerAdapter'
+import { DateTimePickerAdapter1, daysInMonth, localNow, twoDigits, type DateTimeFields } from './dateTimePickerAdapter'
 import { AdapterWheel, ListWheel, TreeWheel, type TwoWheelLook, type WheelModel, type WheelRow } from './wheelModel'
 import type { MultiSelectItem } from '@/widgets/multi_select/multiSelectItem'
 
@@ -203,6 +203,42 @@ export class DialogHelpUtil {
       }),
     )
     return openSheet({ title, titleColor: '#999999', model: wheel, onConfirm: () => onConfirm(wheel.adapter.value) })
+  }
+
+  /**
+   * Year and month under the title, from `first` to `last` (each a year and month), starting at `now`
+   * (kept within them); reports the picked month as "2021-03".
+   */
+  static showPickerYearMonth(
+    title: string,
+    first: { year: number; month: number },
+    last: { year: number; month: number },
+    onConfirm: (month: string) => void,
+    now: DateTimeFields = localNow(),
+  ) {
+    const years: WheelRow[] = []
+    for (let year = first.year; year <= last.year; year++) {
+      const from = year === first.year ? first.month : 1
+      const to = year === last.year ? last.month : 12
+      const months = Array.from({ length: to - from + 1 }, (_, i) => ({ text: twoDigits(from + i) }))
+      years.push({ text: String(year), children: months })
+    }
+    const yearRow = Math.min(Math.max(now.year - first.year, 0), years.length - 1)
+    const months = years[yearRow].children!
+    const monthRow = Math.min(
+      Math.max(
+        months.findIndex((m) => Number(m.text) === now.month),
+        0,
+      ),
+      months.length - 1,
+    )
+    const model = new TreeWheel(years, [yearRow, monthRow])
+    return openSheet({
+      title,
+      titleColor: '#333333',
+      model,
+      onConfirm: ([y, m]) => onConfirm(`${years[y].text}-${years[y].children![m].text}`),
+    })
   }
 
   /**

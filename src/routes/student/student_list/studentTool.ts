@@ -1,7 +1,8 @@
+import { MAIN_COLOR } from '@/common/config/styleUtil'
 import { h, type VNode } from 'vue'
 
 const goalColors: Record<string, string> = {
-  德: '#2EBE7B',
+  德: MAIN_COLOR,
   智: '#2196F3',
   体: '#FF9800',
   美: '#F44336',

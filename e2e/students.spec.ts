@@ -74,6 +74,8 @@ test('filters: a status, a course and the same status again reload page 1 with b
   await halfTitle(students, 'course').tap()
   await expect(panelRows(students, 'course')).toHaveText(['全部课程（3）', '少儿钢琴', '美术', '围棋入门'])
   await expect(panelRows(students, 'course').first()).toHaveCSS('color', 'rgb(46, 190, 123)')
+  // Once the panel has slid down.
+  await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/shots/students-course-panel.png' })
   await panelRows(students, 'course').filter({ hasText: '美术' }).tap()
   await expect(halfTitle(students, 'course')).toHaveText('美术')
@@ -149,6 +151,8 @@ test('a card opens the student’s detail; an order card opens its order; a stud
   await expect(orders.first()).toContainText('课节数：3/10')
   await expect(orders.first().getByText(/^付款时间：$/)).toBeVisible()
   await expect(orders.nth(1)).toContainText('正式课')
+  // A course without a picture shows the configured one.
+  await expect(orders.nth(1).locator('img.fade-image__picture')).toHaveAttribute('src', /\/files\/sample_3\.jpg$/)
   await page.screenshot({ path: 'test-results/shots/student-detail.png' })
 
   await orders.first().getByTestId('student-order-detail').tap()
@@ -179,6 +183,7 @@ test('the search: the icon closes an open panel; a chip searches by name; 取消
   await expect(panelRows(students, 'status').first()).toBeHidden()
   await expect(search.getByPlaceholder('请输入学员名称')).toBeVisible()
   await expect(search.getByTestId('search-history-chip')).toHaveText(['美美', '小明', '学员2'])
+  await page.screenshot({ path: 'test-results/shots/student-search-history.png' })
   await page.waitForTimeout(500)
   expect(await listForms(page, token)).toHaveLength(1)
   await expect.poll(async () => (await simLog(page.request, { path: LESSONS, token })).length).toBe(2)

@@ -8,6 +8,7 @@ import { register as joining } from './joining.ts'
 import { register as login } from './login.ts'
 import { register as message } from './message.ts'
 import { register as order } from './order.ts'
+import { register as organization } from './organization.ts'
 import { register as staff } from './staff.ts'
 import { register as student } from './student.ts'
 import { register as verification } from './verification.ts'
@@ -23,6 +24,7 @@ export const apiModules: Array<(api: Hono<SimEnv>) => void> = [
   login,
   message,
   order,
+  organization,
   staff,
   student,
   verification,

@@ -150,6 +150,7 @@ const writeRecord = (r: unknown) => (r as { toJson(): Json }).toJson()
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 const isText = (v: unknown) => typeof v === 'string'
+const isIntList = (v: unknown) => Array.isArray(v) && v.every((x) => finite(x) && Number.isInteger(x))
 
 /** The field kinds of a record table. */
 export const field = {
@@ -164,6 +165,12 @@ export const field = {
       optTextList,
       (v) => Array.isArray(v) && v.every(isText),
       (v: string[]) => [...v],
+    ),
+  intList: () =>
+    new OptionalField(
+      (j, key) => (isIntList(j[key]) ? [...(j[key] as number[])] : null),
+      isIntList,
+      (v: number[]) => [...v],
     ),
   record: <R>(type: () => RecordType<R>) =>
     new OptionalField<R>((j, key) => optRecord(j, key, (x) => readAs(type(), x)), isJson, writeRecord),

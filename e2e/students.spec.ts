@@ -211,6 +211,18 @@ test('the search: the icon closes an open panel; a chip searches by name; 取消
   await expect(page.locator('[data-page="StudentSearchPage"]')).toHaveCount(0)
   await expect(page.getByTestId('student-course-row').first()).toBeHidden()
   expect(await listForms(page, token)).toHaveLength(2)
+
+  // The back arrow with a panel open closes both too.
+  await page.getByTestId('student-search').tap()
+  const again = topEntry(page).locator('[data-page="StudentSearchPage"]')
+  await expect(again.getByTestId('search-history-chip')).toHaveText(['小明', '美美', '学员2'])
+  await again.getByTestId('search-history-chip').first().tap()
+  await expect(rows(again)).toHaveCount(1)
+  await halfTitle(again, 'status').tap()
+  await expect(panelRows(again, 'status').first()).toBeVisible()
+  await again.getByTestId('search-back').tap()
+  await expect(page.locator('[data-page="StudentSearchPage"]')).toHaveCount(0)
+  await expect(page.getByTestId('student-status-row').first()).toBeHidden()
 })
 
 test('a refused refresh shows the message, "刷新失败" and the failure view; a failed pull-up asks its page again', async ({

@@ -55,6 +55,7 @@ test('profile form: loads with the overlay, checks, opening hours, labels, media
   const form = center.getByTestId('org-form-rows')
   await expect(field(form, 'row-name')).toHaveValue('小画家美术')
   await expect(form.getByTestId('row-hours')).toContainText('9:0-18:30')
+  await page.screenshot({ path: 'test-results/shots/org-form.png' })
 
   // The checks stop at the first failure, and nothing is sent.
   await field(form, 'row-name').fill('')
@@ -183,6 +184,7 @@ for (const { reviews, cards, score } of reviewCases)
     const pane = center.locator('.org-comment')
     await expect(pane.getByTestId('org-score')).toHaveText(score)
     await expect(pane.getByTestId('org-review')).toHaveCount(cards)
+    await page.screenshot({ path: `test-results/shots/org-reviews-${reviews}.png` })
     await pullToLoadMore(page, pane.locator('.smart-refresher'))
     await expect(pane).toContainText('没有更多数据了')
     expect((await simLog(request, { path: REPLIES, token })).map((r) => r.rawQuery)).toEqual(['page=1&size=10'])
@@ -227,6 +229,7 @@ test('signing details: the partner tier settled later, and the contract sent by 
   const contract = center.getByTestId('row-contract')
   await expect(contract).toContainText('ZubarinoVIP机构合作签约协议(后付费).pdf')
 
+  await page.screenshot({ path: 'test-results/shots/org-signing.png' })
   await contract.locator('.detail-item-click').tap()
   const dialog = topEntry(page)
   await expect(dialog).toContainText('输入邮箱')

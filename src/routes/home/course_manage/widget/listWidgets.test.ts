@@ -9,6 +9,9 @@ import { okReply, pageReply } from '@/testing/replies'
 import { nextFrame } from '@/testing/frames'
 import CourseManageListWidget from './CourseManageListWidget.vue'
 import LessonPackListWidget from './LessonPackListWidget.vue'
+import CourseManageItemView from './CourseManageItemView.vue'
+import ShelfList from './ShelfList.vue'
+import type { ShelfListLogic } from './shelfListLogic'
 
 const page = (rows: Record<string, unknown>[]) => Promise.resolve(pageReply(rows, rows.length))
 
@@ -79,6 +82,26 @@ describe('management list widgets', () => {
     expect(wrapper.find('.shelf-list-row [data-is-show]').attributes('data-is-show')).toBe('1')
     expect(wrapper.find('.shelf-status-strip').text()).toBe('已上架')
     expect(wrapper.findAll('.shelf-list-row')).toHaveLength(1)
+  })
+
+  it('a redraw of the list keeps each row as it is; a changed item gives its row a new record', async () => {
+    vi.spyOn(Overlay, 'showLoading').mockImplementation(() => {})
+    vi.spyOn(Overlay, 'dismiss').mockImplementation(() => {})
+    vi.spyOn(Overlay, 'showSuccess').mockImplementation(() => {})
+    vi.spyOn(CourseManageService, 'changeCourseHitTheShelf').mockResolvedValue(okReply(null, '上架成功'))
+    const wrapper = await mounted(CourseManageListWidget, 2)
+    const row = () => wrapper.findComponent(CourseManageItemView)
+    const first = row().props('delegate')
+
+    const { state } = (wrapper.findComponent(ShelfList).props() as { logic: ShelfListLogic<unknown> }).logic
+    state.enablePullUp = !state.enablePullUp
+    await flushPromises()
+    expect(row().props('delegate')).toBe(first)
+
+    await wrapper.find('.van-switch').trigger('click')
+    await flushPromises()
+    expect(row().props('delegate')).not.toBe(first)
+    expect(row().props('delegate').model.isShow).toBe(1)
   })
 
   it.each([

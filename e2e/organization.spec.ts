@@ -269,3 +269,22 @@ test('signing details: not signed shows plain dashes; a refused fetch says so an
   await expect(toast(page)).toContainText('获取明细失败')
   await expect(center.getByTestId('row-mode')).toContainText('未签约')
 })
+
+test('a later opening shows the last state, unsaved edits too, until the profile reply replaces it', async ({
+  page,
+  request,
+}) => {
+  const { token, center } = await openCenter(page)
+  const form = center.getByTestId('org-form-rows')
+  await expect(field(form, 'row-name')).toHaveValue('小画家美术')
+  await field(form, 'row-name').fill('未保存的名字')
+  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await expect(page.locator('.nav-entry')).toHaveCount(1)
+
+  await simSwitch(request, { path: INFO, mode: 'delay', ms: 1500, token, count: 1 })
+  await page.locator('[data-page="MinePage"]').getByRole('button', { name: '机构中心' }).tap()
+  const again = topEntry(page).getByTestId('org-form-rows')
+  await expect(field(again, 'row-name')).toHaveValue('未保存的名字')
+  await expect(field(again, 'row-name')).toHaveValue('小画家美术')
+  expect(await simLog(request, { path: CREATE, token })).toHaveLength(0)
+})

@@ -8,6 +8,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { simulatorPlugin } from './sim/vitePlugin.ts'
 import { ports } from './scripts/ports.ts'
+import { vantIconFontPlugin } from './scripts/vantIconFontPlugin.ts'
 
 /** The style module of every Vant component ("vant/es/button/style/index", ...). */
 function vantStyleModules(): string[] {
@@ -24,6 +25,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
   process.env.SIM_PORT = String(simPort)
   return {
     plugins: [
+      vantIconFontPlugin(),
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       mode === 'sim' && !process.env.VITEST && simulatorPlugin(simPort),
@@ -34,7 +36,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
     optimizeDeps: { include: ['vant', 'vant/es', 'vant/es/locale/lang/zh-CN', ...vantStyleModules()] },
     server: { host: '127.0.0.1', port: ports.dev },
     preview: { host: '127.0.0.1', port: ports.preview, strictPort: true },
-    build: { outDir: ports.outDir, target: 'es2022' },
+    build: { outDir: ports.outDir, target: 'es2022', manifest: true },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sim/**/*.test.ts'],

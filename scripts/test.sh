@@ -12,6 +12,7 @@ step() {
 }
 
 step "build (simulator settings)" npx vite build --mode sim
+step "first-screen bytes" npx tsx scripts/firstScreenBudget.ts
 step "typecheck" npx vue-tsc --noEmit
 step "lint" npm run --silent lint
 step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile=test-results/vitest.json

@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite'
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
@@ -19,6 +19,10 @@ function vantStyleModules(): string[] {
     .map((dir) => `vant/es/${dir}/style/index`)
 }
 
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version
+
 export default defineConfig(({ command, mode, isPreview }) => {
   const simPort = command === 'serve' && !isPreview ? ports.devSim : ports.previewSim
   // .env.sim builds the settings from ${SIM_PORT}; env files are read after this function runs.
@@ -30,6 +34,8 @@ export default defineConfig(({ command, mode, isPreview }) => {
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       mode === 'sim' && !process.env.VITEST && simulatorPlugin(simPort),
     ],
+    // The browser build's version name: the package's at build time.
+    define: { __APP_VERSION__: JSON.stringify(packageVersion) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // Vant and the style modules of its components are imported on demand, so the dev server would
     // find them only on the first visit and reload the page; bundle them up front.

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { SimEnv } from '../app.ts'
 import { endpoint } from '../endpoint.ts'
 import { fail, ok } from '../envelope.ts'
+import { account } from './account.ts'
 
 // Sign-in by SMS code. The app encrypts the phone number with the public key asset; the simulator
 // holds the matching test private key. Every mainland number gets the code "1234".
@@ -82,5 +83,19 @@ export function register(api: Hono<SimEnv>) {
   endpoint(api, 'agency/agency/cancellation', { method: 'POST', json: {} }, (c) => {
     if (!c.get('token')) return c.json(fail('请先登录', '401'))
     return c.json(ok(null, '注销成功'))
+  })
+
+  // The login-password change: the code is the one SMS code, the number the account's own.
+  const passwordShape = {
+    method: 'POST',
+    json: { phone: 'text', captcha: 'text', moduleEnum: 'text', newPassword: 'text' },
+  } as const
+  endpoint(api, 'user/updateLoginPsw', passwordShape, (c) => {
+    if (!c.get('token')) return c.json(fail('请先登录', '401'))
+    const { phone, captcha, moduleEnum } = c.get('body')
+    if (moduleEnum !== 'AGENCY_APP') return c.json(fail('模块类型错误'))
+    if (captcha !== SMS_CODE) return c.json(fail('验证码错误'))
+    if (phone !== account(c.get('world')).phone) return c.json(fail('手机号与账号不符'))
+    return c.json(ok(null, '修改成功'))
   })
 }

@@ -77,9 +77,15 @@ export class WebPermissions implements Permissions {
   }
 
   async openAppSettings() {
-    // A browser has no settings page for the app.
+    // A browser has no settings page for the app; the end-to-end tests read how often it was asked for.
+    webSettingsOpenings.count++
   }
 }
+
+/** How often the browser build was asked to open the app's settings page. */
+export const webSettingsOpenings = { count: 0 }
+if (typeof window !== 'undefined')
+  (window as { __zubSettingsOpenings?: object }).__zubSettingsOpenings = webSettingsOpenings
 
 let current: Permissions | undefined
 

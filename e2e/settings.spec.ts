@@ -42,6 +42,7 @@ test.describe('settings page', () => {
     await openSetter(page, {}, 1_536_000)
     await expect(row(page, '当前版本')).toContainText('当前版本 1.0.0')
     await expect(row(page, '清空缓存')).toContainText('1.46M')
+    await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/shots/settings.png' })
     await row(page, '清空缓存').tap()
     await expect(toast(page)).toContainText('清理成功')
@@ -158,6 +159,7 @@ test.describe('login-password change', () => {
     await field(page, '新密码：').fill('')
     await field(page, '新密码：').pressSequentially('ab c!é1.')
     await expect(field(page, '新密码：')).toHaveValue('abc1.')
+    await page.screenshot({ path: 'test-results/shots/login-password.png' })
     expect(await simLog(request, { path: 'user/updateLoginPsw', token })).toHaveLength(0)
   })
 
@@ -196,6 +198,7 @@ test.describe('about and permissions', () => {
     const about = topEntry(page).locator('[data-page="AboutUsPage"]')
     await expect(about).toContainText('当前版本：1.0.0')
     await expect(about).toContainText('第方平台APP')
+    await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/shots/about.png' })
     await about.getByText('《用户隐私协议》').tap()
     await expect(topEntry(page).getByTestId('browser-title')).toHaveText('用户隐私协议')
@@ -209,6 +212,8 @@ test.describe('about and permissions', () => {
     await expect(screen).toContainText('为了保障产品功能和使用，Zubarino会向你申请手机系统权限， 以下常用权限')
     const openings = () =>
       page.evaluate(() => (window as { __zubSettingsOpenings?: { count: number } }).__zubSettingsOpenings?.count)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/shots/system-authority.png' })
     await screen.getByText('允许程序访问相册').tap()
     await expect.poll(openings).toBe(1)
     await screen.getByText('允许程序访问相机').tap()

@@ -11,7 +11,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 
 async function openCourses(page: Page) {
   const token = await openSignedIn(page)
-  await page.getByTestId('dev-course-manage').tap()
+  await page.getByRole('button', { name: '课程管理', exact: true }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
   await page.getByRole('tab', { name: '课程列表' }).tap()
   await expect(courseRows(page)).toHaveCount(10)

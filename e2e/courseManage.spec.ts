@@ -14,7 +14,7 @@ import {
 
 async function openCourseManage(page: Page) {
   const token = await openSignedIn(page)
-  await page.getByTestId('dev-course-manage').tap()
+  await page.getByRole('button', { name: '课程管理', exact: true }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
   await expect(page.locator('.nav-enter-active')).toHaveCount(0)
   return token

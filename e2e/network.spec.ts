@@ -35,15 +35,15 @@ test('a request from the app reaches the simulator through the interceptors with
 test('a failing call shows one toast and yields its envelope', async ({ page, request }) => {
   const token = freshToken()
   await openNetworkKit(page, token)
-  await simSwitch(request, { path: 'agency/index/getData', mode: '500', token })
-  await page.getByTestId('net-home').tap()
+  await simSwitch(request, { path: 'dev/probe', mode: '500', token })
+  await page.getByTestId('net-probe').tap()
   await expect(toast(page)).toHaveCount(1)
   await expect(toast(page)).toHaveText('服务器开小差了,请稍候重试')
   await expect(page.getByTestId('net-result')).toHaveText(
     '{"status":"10003","msg":"服务器开小差了,请稍候重试","data":null}',
   )
   await page.screenshot({ path: 'test-results/shots/network-failure-toast.png' })
-  const [sent] = await simLog(request, { path: 'agency/index/getData', token })
+  const [sent] = await simLog(request, { path: 'dev/probe', token })
   expect(sent!.query).toEqual({ from: '组件 页' })
   // A GET has no body and still carries every fixed header.
   expect(sent!.method).toBe('GET')

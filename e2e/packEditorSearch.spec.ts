@@ -9,7 +9,7 @@ const media = (name: string) => readFileSync(join(import.meta.dirname, '..', 'si
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function openCourseManage(page: Page) {
-  await page.getByTestId('dev-course-manage').tap()
+  await page.getByRole('button', { name: '课程管理', exact: true }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
   await expect(page.locator('.nav-enter-active')).toHaveCount(0)
 }

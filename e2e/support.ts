@@ -32,6 +32,9 @@ export async function openSignedIn(page: Page, extra: Record<string, unknown> = 
   if (world) await setWorld(page.request, token, world)
   await openWithStorage(page, { token, showPrivacy: false, mask: false, ...extra })
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+  // The home tab's first load shows the loading overlay, which would take the first tap.
+  await expect(page.locator('[data-page="HomePage"][data-loaded]')).toBeAttached()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   return token
 }
 

@@ -4,6 +4,7 @@ import { register as account } from './account.ts'
 import { register as activity } from './activity.ts'
 import { register as consultation } from './consultation.ts'
 import { register as course } from './course.ts'
+import { register as home } from './home.ts'
 import { register as joining } from './joining.ts'
 import { register as login } from './login.ts'
 import { register as message } from './message.ts'
@@ -20,6 +21,7 @@ export const apiModules: Array<(api: Hono<SimEnv>) => void> = [
   activity,
   consultation,
   course,
+  home,
   joining,
   login,
   message,

@@ -126,6 +126,10 @@ class StrictRow extends recordClass(
   { strict: true },
 ) {}
 class StrictPage extends recordClass({ rows: field.list(() => StrictRow), total: field.int() }, { strict: true }) {}
+class WholePage extends recordClass(
+  { rows: field.strictList(() => StrictRow), tags: field.strictList(() => Tag) },
+  { strict: true },
+) {}
 
 describe('strict record tables', () => {
   it('read every kept key; unkept keys are checked but no field; a whole number is a decimal', () => {
@@ -156,5 +160,22 @@ describe('strict record tables', () => {
     const page = StrictPage.fromJson({ rows: [{ no: 'A' }, { no: 2 }, 'x', { no: 'C' }], total: 3 })!
     expect(page.rows!.map((r) => r.no)).toEqual(['A', 'C'])
     expect(StrictPage.fromJson({ rows: [], total: '3' })).toBeNull()
+  })
+
+  it.each([
+    ['a refused element', { rows: [{ no: 'A' }, { no: 2 }] }],
+    ['an element that is no object', { rows: [{ no: 'A' }, 'x'] }],
+    ['a null element', { tags: [null] }],
+    ['an object for the list', { rows: { no: 'A' } }],
+  ])('a strictList takes its elements only whole: %s refuses the record', (_what, json) => {
+    expect(WholePage.fromJson(json)).toBeNull()
+  })
+
+  it('a strictList keeps every element of a list that fits, and an empty or absent list as such', () => {
+    const page = WholePage.fromJson({ rows: [{ no: 'A' }, { no: 'B' }], tags: [{ id: 1, name: 5 }] })!
+    expect(page.rows!.map((r) => r.no)).toEqual(['A', 'B'])
+    // A lenient element record reads what it can.
+    expect(page.tags!.map((t) => [t.id, t.name])).toEqual([[1, null]])
+    expect(WholePage.fromJson({ rows: [] })).toMatchObject({ rows: [], tags: null })
   })
 })

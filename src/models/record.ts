@@ -37,7 +37,8 @@
  * value: its reader yields null when the JSON is not an object or any key holds a value of another kind
  * than its field's (a whole number counts as a decimal, but 2.5 is no integer). Keys marked `.unkept()`
  * are read and checked like the others but are no field of the record. A list of records leaves out
- * the elements that are no object or that their strict record refuses.
+ * the elements that are no object or that their strict record refuses; a `strictList` refuses the whole
+ * key (and so the record) for one such element.
  *
  * ```ts
  * class OrderRow extends recordClass({ orderNo: field.text(), goodsNo: field.text().unkept() }, { strict: true }) {}
@@ -179,6 +180,16 @@ export const field = {
       // A strict element type refuses some elements (null): they are left out.
       (j, key) => optList(j, key, (x) => readAs(type(), x))?.filter((x) => x !== null) ?? null,
       Array.isArray,
+      (v) => v.map(writeRecord),
+    ),
+  /**
+   * A list of records that a strict record takes only whole: it fits when every element is an object
+   * that its record reads (a strict element record refuses some), so one bad element refuses the key.
+   */
+  strictList: <R>(type: () => RecordType<R>) =>
+    new OptionalField<R[]>(
+      (j, key) => optList(j, key, (x) => readAs(type(), x)),
+      (v) => Array.isArray(v) && v.every((x) => isJson(x) && type().fromJson(x) !== null),
       (v) => v.map(writeRecord),
     ),
   /** A list of JSON objects kept as they came (copied), for records read only when shown. */

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
   actHost,
+  fingerDrag,
   freshToken,
   h5Host,
   openSignedIn,
@@ -19,18 +20,7 @@ const launches = (page: Page) => page.evaluate(() => (window as { __zubLaunches?
 /** A finger swiping the banner carousel one page to the left. */
 async function swipeBannerLeft(page: Page) {
   const b = (await home(page).locator('.home-swipe').boundingBox())!
-  const y = b.y + b.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: b.x + b.width - 20, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: b.x + b.width - 20 - ((b.width - 40) * i) / 10, y }],
-    })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await fingerDrag(page, { x: b.x + b.width - 20, y: b.y + b.height / 2 }, { dx: -(b.width - 40) })
   await page.waitForTimeout(400)
 }
 

@@ -60,7 +60,7 @@ test('sideways drags on the course lists stay in the app: the swipe changes the 
   page,
 }) => {
   await openSignedIn(page)
-  await page.getByTestId('dev-course-manage').tap()
+  await page.getByRole('button', { name: '课程管理', exact: true }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
   await expect(page.locator('.nav-enter-active')).toHaveCount(0)
   await page.evaluate(() => {
@@ -97,7 +97,7 @@ test('one app-bar look: the dark grey back arrow on 活动, the component kit an
   await topEntry(page).locator('.van-nav-bar__left').tap()
   await expect(topEntry(page)).not.toHaveAttribute('data-route', 'ActiveWebPage')
 
-  await page.getByTestId('dev-course-manage').tap()
+  await page.getByRole('button', { name: '课程管理', exact: true }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
   await expect(arrow()).toHaveCSS('color', darkGrey)
   const footer = topEntry(page).getByTestId('refresh-footer').first()

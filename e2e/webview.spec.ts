@@ -251,7 +251,7 @@ test.describe('the window history around a browser screen', () => {
   /** After the browser screen has closed, one press of the browser's back closes the screen on top. */
   async function oneBackClosesTheNext(page: Page) {
     await expect(browsers(page)).toHaveCount(0)
-    await page.getByTestId('dev-course-manage').tap()
+    await page.getByRole('button', { name: '课程管理', exact: true }).tap()
     await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
     await expect(page.locator('.nav-enter-active')).toHaveCount(0)
     const before = await navEntries(page).count()

@@ -17,12 +17,6 @@ export async function openCustomerConsultation(openedWithNewRecords: boolean): P
   void gotoWidget(page, { openedWithNewRecords })
 }
 
-/** The joining page on a tier: 0 free, 1 partner. */
-export async function openLeagueWay(tier: number): Promise<void> {
-  const { default: page } = await import('@/routes/home/contract_institution/ContractInstitutionLeagueWayPage.vue')
-  void gotoWidget(page, { tier })
-}
-
 export async function openActiveWeb(url: string): Promise<void> {
   const { default: ActiveWebPage } = await import('@/routes/active_web_page/ActiveWebPage.vue')
   void gotoWidget(ActiveWebPage, { url, showSearch: false })

@@ -7,23 +7,20 @@ const SELECT_TIME = 'agency/zubAgencyAccount/selectTime'
 const ORDER = 'agency/payment/choiceType'
 const CHECK = 'agency/zubAgencyAccount/checkWechat/P20240506001'
 const EMAIL = 'agency/apply/sendEmail'
+const HOME_DATA = 'agency/index/getData'
+const SIGN_UP = '签约Zubarino合作机构，获得更多支持'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const chip = (page: Page, name: string) => topEntry(page).getByRole('tab', { name, exact: true })
 const launches = (page: Page) => page.evaluate(() => (window as { __zubLaunches?: string[] }).__zubLaunches)
 
-/**
- * Signs in as a free-tier member, opens the tier page from the account tab's upgrade banner (on the
- * partner tier), and then makes the institution one that has not joined yet.
- */
+/** Signs in as an institution that has not joined, and opens the tier page from the home tab's prompt. */
 async function openTierPage(page: Page, joining: Record<string, unknown> = {}) {
-  const token = await openSignedIn(page, {}, { joining: { applyType: 0, isRenew: null, ...joining } })
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await page.locator('[data-page="MinePage"]').getByTestId('mine-banner').tap()
+  const token = await openSignedIn(page, {}, { joining: { applyType: -1, ...joining } })
+  await page.locator('[data-page="HomePage"]').getByTestId('home-scan').tap()
+  await page.getByTestId('custom-alert-dialog').getByRole('button', { name: '去签约' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ContractInstitutionLeagueWayPage')
   await expect(topEntry(page).getByText('加盟方式及权益')).toBeVisible()
-  await expect(chip(page, 'VIP机构')).toHaveAttribute('aria-selected', 'true')
-  await setWorld(page.request, token, { joining: { applyType: -1 } })
   return token
 }
 
@@ -57,7 +54,6 @@ test('free tier: a refused join pushes nothing; the success page mails the contr
 }) => {
   const token = await openTierPage(page)
   const request = page.request
-  await chip(page, '机构').tap()
   await expect(chip(page, '机构')).toHaveAttribute('aria-selected', 'true')
   await expect(chip(page, 'VIP机构')).toHaveAttribute('aria-selected', 'false')
   await expect(topEntry(page).getByText('免费入驻机构权益')).toBeInViewport()
@@ -106,10 +102,14 @@ test('free tier: a refused join pushes nothing; the success page mails the contr
     '{"email":"a@b.cn","applyType":0}',
   ])
 
-  // A new tab frame as the only route: back reaches no joining page.
+  // A new tab frame, which asks for the home data again and finds the institution joined.
+  const homeLoads = (await simLog(request, { path: HOME_DATA, token })).length
   await succeed.getByRole('button', { name: '发布课程' }).tap()
   await expect(page.locator('.nav-entry')).toHaveCount(1)
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+  await expect.poll(async () => (await simLog(request, { path: HOME_DATA, token })).length).toBe(homeLoads + 1)
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible()
+  await expect(page.getByRole('button', { name: SIGN_UP })).toHaveCount(0)
   await page.goBack()
   await page.waitForTimeout(600)
   await expect(page.locator('[data-route^="ContractInstitution"]')).toHaveCount(0)
@@ -119,17 +119,11 @@ test('later settlement: a swipe selects the partner tier, which joins at once an
   page,
 }) => {
   const token = await openTierPage(page)
-  // Once the page has slid in, a finger drags the shown card more than half-way out, each way.
+  // Once the page has slid in, a finger drags the free card more than half-way out.
   const pager = topEntry(page).getByTestId('league-pager')
   await expect.poll(async () => (await pager.boundingBox())?.x).toBe(0)
   const box = (await pager.boundingBox())!
-  const swipe = (dx: number) =>
-    fingerDrag(page, { x: dx < 0 ? box.width - 40 : 40, y: box.y + 200 }, { dx }, { steps: 20, holdMs: 100 })
-  await swipe(box.width - 100)
-  await expect(chip(page, '机构')).toHaveAttribute('aria-selected', 'true')
-  await expect(chip(page, 'VIP机构')).toHaveAttribute('aria-selected', 'false')
-  await expect(topEntry(page).getByText('免费入驻机构权益')).toBeInViewport()
-  await swipe(-box.width + 100)
+  await fingerDrag(page, { x: box.width - 40, y: box.y + 200 }, { dx: -box.width + 100 }, { steps: 20, holdMs: 100 })
   await expect(chip(page, 'VIP机构')).toHaveAttribute('aria-selected', 'true')
   await expect(chip(page, '机构')).toHaveAttribute('aria-selected', 'false')
   await expect(topEntry(page).getByText('VIP机构权益')).toBeInViewport()

@@ -3,6 +3,7 @@ import type { SimEnv } from '../app.ts'
 import { endpoint } from '../endpoint.ts'
 import { fail, ok, pageOf } from '../envelope.ts'
 import type { World } from '../seed.ts'
+import { home } from './home.ts'
 
 // The institution's customer consultations, newest first: 25 over the states 0, 1, 2 (and one 3) and
 // both sources, created one a day from 2024-05-25 back to 2024-05-01. 1001 is "张三" (待联系, 预约),
@@ -66,6 +67,8 @@ export function register(api: Hono<SimEnv>) {
         page >= 1 &&
         q.size === '10'
       if (!valid) return c.json(fail('参数错误'))
+      // Once the list has been read the dashboard no longer marks new records.
+      home(c.get('world')).isNewCustomerRecords = 0
       const rows = consultationsOf(c.get('world')).filter((r) => {
         const day = String(r.createTime).slice(0, 10)
         return (

@@ -1,0 +1,369 @@
+// npm run bench: start-up, screen pushes, a 500-row list and memory of the simulator build, measured in
+// Debian's Chromium at 375×812 with 4× CPU throttling, the app's runs interleaved with a floor page (a
+// bare Vue + Vant page with the login screen's widgets, built by the same Vite config). Prints app,
+// floor and ratio per figure (medians) and writes them to test-results/bench.json.
+// RUNS=N (default 9) sets the runs per figure, CYCLES=N (default 50) the open/close cycles, E2E_SLOT
+// the ports (default 60, so a bench never meets a test run).
+import { createServer } from 'node:http'
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { extname, join, resolve } from 'node:path'
+import { execFileSync } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import type { Browser, CDPSession, Page } from 'playwright-core'
+
+process.env.E2E_SLOT ??= '60'
+const { ports } = await import('./ports.ts')
+const { chromium } = await import('playwright-core')
+const { chromiumArgs, chromiumPath } = await import('../e2e/chromium.ts')
+const { startSimulator } = await import('../sim/server.ts')
+const { firstScreenBytes } = await import('./firstScreenBytes.ts')
+
+const RUNS = Number(process.env.RUNS ?? 9)
+const CYCLES = Number(process.env.CYCLES ?? 50)
+const SLIDE_MS = 400
+const appDir = resolve(ports.outDir)
+const floorDir = resolve(`${ports.outDir}-floor`)
+const appPort = ports.preview
+const floorPort = ports.preview + 500
+
+// ---- build and serve -------------------------------------------------------------------------------
+
+console.log(`building the app (${ports.outDir}) and the floor page ...`)
+execFileSync('npx', ['vite', 'build', '--mode', 'sim', '--logLevel', 'warn'], { stdio: 'inherit', env: process.env })
+const { build } = await import('vite')
+await build({
+  mode: 'sim',
+  logLevel: 'warn',
+  build: {
+    outDir: floorDir,
+    emptyOutDir: true,
+    manifest: false,
+    rollupOptions: { input: resolve('scripts/benchFloor/index.html') },
+  },
+})
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+  '.pem': 'text/plain',
+}
+/** A static server that sends text files gzipped, as a phone would receive them. */
+function serve(dir: string, port: number) {
+  const zipped = new Map<string, Buffer>()
+  const server = createServer((req, res) => {
+    let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    if (path.endsWith('/')) path += 'index.html'
+    const file = join(dir, path)
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      res.writeHead(404).end()
+      return
+    }
+    const type = types[extname(file)] ?? 'application/octet-stream'
+    const text = /^(text|application\/json|image\/svg)/.test(type)
+    let body: Buffer = readFileSync(file)
+    if (text) body = zipped.get(file) ?? zipped.set(file, gzipSync(body)).get(file)!
+    res.writeHead(200, {
+      'content-type': type,
+      'cache-control': 'no-cache',
+      'timing-allow-origin': '*',
+      ...(text ? { 'content-encoding': 'gzip' } : {}),
+    })
+    res.end(body)
+  })
+  return new Promise<void>((done) => server.listen(port, '127.0.0.1', done)).then(() => server)
+}
+const servers = [await serve(appDir, appPort), await serve(floorDir, floorPort)]
+const sim = await startSimulator(ports.previewSim)
+const appUrl = `http://127.0.0.1:${appPort}/`
+const floorUrl = `http://127.0.0.1:${floorPort}/scripts/benchFloor/index.html`
+
+// ---- probes in the page ----------------------------------------------------------------------------
+
+declare global {
+  interface Window {
+    __perf: { frames: number[]; longTasks: [number, number][]; firstText?: number; tap?: number }
+  }
+}
+
+/** Frames, long tasks and the first frame in which `mark` is laid out. */
+function probes(mark: string) {
+  const perf: Window['__perf'] = { frames: [], longTasks: [] }
+  window.__perf = perf
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) perf.longTasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+  const xpath = `//*[contains(text(), "${mark}")]`
+  const tick = (t: number) => {
+    perf.frames.push(t)
+    if (perf.firstText === undefined && mark && document.body) {
+      const el = document.evaluate(xpath, document.body, null, 9, null).singleNodeValue as Element | null
+      if (el && el.getBoundingClientRect().width > 0) perf.firstText = performance.now()
+    }
+    requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+  addEventListener('touchstart', (e) => (perf.tap ??= e.timeStamp), { capture: true })
+}
+
+const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+async function open(opts: { storage?: Record<string, unknown>; mark?: string; throttle?: boolean } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  // tsx names functions with a helper that the page lacks; the probes are sent as their source.
+  await context.addInitScript({ content: 'window.__name = (f) => f' })
+  if (opts.storage)
+    await context.addInitScript((s) => {
+      if (sessionStorage.getItem('benchStored')) return
+      sessionStorage.setItem('benchStored', '1')
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+    }, opts.storage)
+  await context.addInitScript(probes, opts.mark ?? '')
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  const cdp = await context.newCDPSession(page)
+  if (opts.throttle !== false) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { context, page, cdp }
+}
+
+let tokens = 0
+const signedIn = () => ({ token: `bench-${process.pid}-${++tokens}`, showPrivacy: false, mask: false })
+
+// ---- figures ---------------------------------------------------------------------------------------
+
+/** Time to the first frame with the marked text laid out, and the bytes and requests before it. */
+async function firstScreen(url: string, mark: string, storage?: Record<string, unknown>) {
+  const { context, page } = await open({ storage, mark })
+  await page.goto(url)
+  await page.waitForFunction(() => window.__perf.firstText !== undefined, null, { timeout: 30_000 })
+  const figures = await page.evaluate(() => {
+    const t = window.__perf.firstText!
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+    const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (r) => r.responseEnd <= t,
+    )
+    return {
+      ms: t,
+      kB: (nav.encodedBodySize + before.reduce((s, r) => s + r.encodedBodySize, 0)) / 1000,
+      requests: before.length + 1,
+    }
+  })
+  await context.close()
+  return figures
+}
+
+/** Frames and long tasks between two moments of the page's clock. */
+async function framesBetween(page: Page, from: number, to: number) {
+  return page.evaluate(
+    ([a, b]) => {
+      const frames = window.__perf.frames.filter((t) => t >= a && t <= b).length
+      const tasks = window.__perf.longTasks.filter(([s, d]) => s + d >= a && s <= b).map(([, d]) => d)
+      return {
+        frames,
+        dropped: Math.max(0, Math.round((b - a) / (1000 / 60) - frames)),
+        longTaskMs: tasks.reduce((s, d) => s + d, 0),
+        longestTaskMs: Math.max(0, ...tasks),
+      }
+    },
+    [from, to],
+  )
+}
+
+/** Resolves, in the page, at the first frame where `route` is on top and no slide is running. */
+function settledAt(page: Page, route: string) {
+  return page.evaluate(
+    (r) =>
+      new Promise<number>((done) => {
+        const check = () => {
+          const top = [...document.querySelectorAll('.nav-host > .nav-entry:not(.nav-leave-active)')].pop()
+          if (top?.getAttribute('data-route') === r && !document.querySelector('.nav-enter-active'))
+            done(performance.now())
+          else requestAnimationFrame(check)
+        }
+        check()
+      }),
+    route,
+  )
+}
+
+/** A tap to a pushed screen settled: time from the touch, long tasks and dropped frames in between. */
+async function push(page: Page, selector: string, route: string) {
+  await page.evaluate(() => (window.__perf.tap = undefined))
+  const settled = settledAt(page, route)
+  await page.locator(selector).first().tap()
+  const end = await settled
+  const start = await page.evaluate(() => window.__perf.tap!)
+  return { ms: end - start, ...(await framesBetween(page, start, end)) }
+}
+
+async function back(page: Page, route: string) {
+  await page.evaluate(() => history.back())
+  await settledAt(page, route)
+}
+
+const PUSHES = [
+  {
+    name: 'course search',
+    from: 'CourseManagePage',
+    selector: '[data-testid="course-manage-search"]',
+    route: 'CourseSearchPage',
+  },
+  { name: 'lesson-pack editor', from: 'CourseManagePage', selector: '.shelf-list-row', route: 'LessonPackDetailPage' },
+]
+
+async function openCourseManage(page: Page, rows?: number) {
+  if (rows)
+    await page.route('**/agency/lessonPack/list**', async (route) => {
+      const reply = await route.fetch()
+      const json = await reply.json()
+      const seed = json.data.content[0]
+      json.data.content = Array.from({ length: rows }, (_, i) => ({ ...seed, id: i + 1, packName: `体验礼包${i + 1}` }))
+      json.data.totalElements = rows
+      await route.fulfill({ response: reply, json })
+    })
+  await page.goto(appUrl)
+  await page.locator('[data-testid="dev-course-manage"]').tap()
+  await settledAt(page, 'CourseManagePage')
+  await page.locator('.shelf-list-row').first().waitFor()
+  if (rows) await page.waitForFunction((n) => document.querySelectorAll('.shelf-list-row').length >= n, rows)
+}
+
+/** Three touch flings over a list: frames per second and long tasks per gesture. */
+async function scrollList(page: Page, cdp: CDPSession) {
+  const out: { fps: number; longTaskMs: number; longestTaskMs: number }[] = []
+  for (const yDistance of [-3000, -3000, 2500]) {
+    const from = await page.evaluate(() => performance.now())
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 500,
+      yDistance,
+      speed: 1500,
+      gestureSourceType: 'touch',
+    })
+    const to = await page.evaluate(() => performance.now())
+    const f = await framesBetween(page, from, to)
+    out.push({ fps: (f.frames * 1000) / (to - from), longTaskMs: f.longTaskMs, longestTaskMs: f.longestTaskMs })
+  }
+  return {
+    fps: median(out.map((o) => o.fps)),
+    longTaskMsPerGesture: median(out.map((o) => o.longTaskMs)),
+    longestTaskMs: Math.max(...out.map((o) => o.longestTaskMs)),
+  }
+}
+
+async function memory(cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]))
+  return { heapMB: m.JSHeapUsedSize! / 1e6, nodes: m.Nodes!, listeners: m.JSEventListeners! }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? (s[(s.length - 1) >> 1]! + s[s.length >> 1]!) / 2 : NaN
+}
+const medians = <T extends Record<string, number>>(runs: T[]) =>
+  Object.fromEntries(Object.keys(runs[0] ?? {}).map((k) => [k, median(runs.map((r) => r[k]!))])) as T
+
+// ---- the run ---------------------------------------------------------------------------------------
+
+const results: Record<string, { app: Record<string, number>; floor?: Record<string, number>; target?: string }> = {}
+try {
+  const login: Awaited<ReturnType<typeof firstScreen>>[] = []
+  const floor: typeof login = []
+  const frame: typeof login = []
+  for (let i = 0; i < RUNS; i++) {
+    login.push(await firstScreen(appUrl, '请登录您的账号', { showPrivacy: false }))
+    floor.push(await firstScreen(floorUrl, '请登录您的账号'))
+    frame.push(await firstScreen(appUrl, '首页', signedIn()))
+  }
+  const floorFigures = medians(floor)
+  results['first screen: login'] = { app: medians(login), floor: floorFigures, target: '≤ 1.25× time, ≤ 1.2× bytes' }
+  results['first screen: tab frame'] = { app: medians(frame), floor: floorFigures }
+
+  const pushRuns: Record<string, Awaited<ReturnType<typeof push>>[]> = {}
+  {
+    const { context, page } = await open({ storage: signedIn() })
+    await openCourseManage(page)
+    for (let i = 0; i <= RUNS; i++)
+      for (const p of PUSHES) {
+        const run = await push(page, p.selector, p.route)
+        if (i > 0)
+          (pushRuns[p.name] ??= []).push(run) // the first push of each is the cold one
+        else results[`push cold: ${p.name}`] = { app: run, target: `slide ${SLIDE_MS} ms` }
+        await back(page, p.from)
+      }
+    await context.close()
+  }
+  for (const [name, runs] of Object.entries(pushRuns))
+    results[`push warm: ${name}`] = { app: medians(runs), target: `≤ ${1.2 * SLIDE_MS} ms, no task over 50 ms` }
+
+  const listRuns: Awaited<ReturnType<typeof scrollList>>[] = []
+  const floorListRuns: typeof listRuns = []
+  for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 3)); i++) {
+    const app = await open({ storage: signedIn() })
+    await openCourseManage(app.page, 500)
+    listRuns.push(await scrollList(app.page, app.cdp))
+    await app.context.close()
+    const bare = await open()
+    await bare.page.goto(`${floorUrl}?rows=500`)
+    await bare.page.locator('.floor-row').nth(499).waitFor({ state: 'attached' })
+    floorListRuns.push(await scrollList(bare.page, bare.cdp))
+    await bare.context.close()
+  }
+  results['list of 500 rows'] = {
+    app: medians(listRuns),
+    floor: medians(floorListRuns),
+    target: '≥ 55 fps, no task over 50 ms',
+  }
+
+  {
+    const { context, page, cdp } = await open({ storage: signedIn(), throttle: false })
+    await cdp.send('Performance.enable')
+    await openCourseManage(page)
+    const readings: Record<string, Awaited<ReturnType<typeof memory>>> = { start: await memory(cdp) }
+    for (let i = 1; i <= CYCLES; i++) {
+      for (const p of PUSHES) {
+        await push(page, p.selector, p.route)
+        await back(page, p.from)
+      }
+      if (i === 5 || i === CYCLES) readings[`after ${i}`] = await memory(cdp)
+    }
+    for (const [k, v] of Object.entries(readings)) results[`memory ${k} open/close cycles`] = { app: v }
+    await context.close()
+  }
+} finally {
+  await browser.close()
+  servers.forEach((s) => s.close())
+  sim.close()
+}
+
+const bytes = firstScreenBytes(appDir)
+results['first screen bytes from the manifest (gzip)'] = { app: { kB: bytes.total / 1000, files: bytes.files.length } }
+
+const fmt = (n: number | undefined) => (n === undefined ? '' : Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2))
+console.log(`\nmedians of ${RUNS} interleaved runs at 4× CPU (memory unthrottled); this machine's load adds noise`)
+for (const [name, r] of Object.entries(results)) {
+  console.log(`\n${name}${r.target ? `  (${r.target})` : ''}`)
+  for (const [k, v] of Object.entries(r.app)) {
+    const f = r.floor?.[k]
+    const ratio = f ? `  ratio ${(v / f).toFixed(2)}` : ''
+    console.log(
+      `  ${k.padEnd(22)} app ${fmt(v).padStart(8)}${f !== undefined ? `  floor ${fmt(f).padStart(8)}${ratio}` : ''}`,
+    )
+  }
+}
+mkdirSync('test-results', { recursive: true })
+writeFileSync('test-results/bench.json', JSON.stringify({ runs: RUNS, cycles: CYCLES, results }, null, 2))
+console.log('\nwritten to test-results/bench.json')

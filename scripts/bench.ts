@@ -31,6 +31,8 @@ const floorPort = ports.preview + 500
 console.log(`building the app (${ports.outDir}) and the floor page ...`)
 execFileSync('npx', ['vite', 'build', '--mode', 'sim', '--logLevel', 'warn'], { stdio: 'inherit', env: process.env })
 const { build } = await import('vite')
+// The floor's build would rewrite the app's component declarations with its own few.
+const declarations = readFileSync('src/components.d.ts', 'utf8')
 await build({
   mode: 'sim',
   logLevel: 'warn',
@@ -41,6 +43,8 @@ await build({
     rollupOptions: { input: resolve('scripts/benchFloor/index.html') },
   },
 })
+
+writeFileSync('src/components.d.ts', declarations)
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

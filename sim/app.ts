@@ -165,6 +165,8 @@ export function createSimApp() {
     if (sw?.mode === '404') return c.text('not found', 404)
     if (sw?.mode === '401') return c.json(fail('登录已失效', '401'))
     if (sw?.mode === 'notjson') return c.text('<html>gateway</html>')
+    if (sw?.mode === 'body')
+      return c.body(sw.body ?? '', (sw.httpStatus ?? 200) as 200, { 'Content-Type': 'application/json; charset=utf-8' })
     await next()
   })
   for (const register of apiModules) register(api)

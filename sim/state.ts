@@ -28,7 +28,7 @@ export interface LoggedRequest {
  * HTML page). Server answers: '401' (HTTP 200, status "401"), 'fail' (HTTP 200, a refusal envelope,
  * default {"status":"500","msg":"系统繁忙"}), 'delay' (the normal answer after `ms` milliseconds).
  */
-export type SwitchMode = '500' | 'hang' | '401' | 'http401' | '404' | 'notjson' | 'fail' | 'delay'
+export type SwitchMode = '500' | 'hang' | '401' | 'http401' | '404' | 'notjson' | 'fail' | 'delay' | 'body'
 
 export interface SwitchRequest {
   /** The path as logged, e.g. "agency/lesson/list" (a leading "/" is ignored). */
@@ -43,6 +43,9 @@ export interface SwitchRequest {
   status?: string
   /** For 'delay': milliseconds before the answer. */
   ms?: number
+  /** For 'body': the reply's exact text (served as JSON) and its HTTP status (default 200). */
+  body?: string
+  httpStatus?: number
 }
 
 export interface Switch extends Omit<SwitchRequest, 'count'> {

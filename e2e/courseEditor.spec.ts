@@ -305,6 +305,9 @@ test('add a class time (a range ending before it starts is refused), see it in t
 
   const rows = outline.getByTestId('outline-row')
   await expect(rows).toHaveCount(1)
+  // The outline lines up with the screen, not shifted sideways by a scrolled tab track.
+  await expect.poll(async () => (await outline.boundingBox())?.x).toBe(0)
+  await expect.poll(() => outline.evaluate((el) => el.closest<HTMLElement>('.van-swipe')!.scrollLeft)).toBe(0)
   await expect(rows.first().getByTestId('outline-name')).toHaveText('第一课：握笔')
   await expect(rows.first().getByTestId('outline-time')).toHaveText(`上课时间：${start} - ${stop}`)
   await expect(outline.getByTestId('refresh-footer')).toHaveText('没有更多数据了')

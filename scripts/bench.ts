@@ -236,7 +236,7 @@ async function openCourseManage(page: Page, rows?: number) {
       await route.fulfill({ response: reply, json })
     })
   await page.goto(appUrl)
-  await page.locator('[data-testid="dev-course-manage"]').tap()
+  await page.getByRole('button', { name: '课程管理', exact: true }).tap()
   await settledAt(page, 'CourseManagePage')
   await page.locator('.shelf-list-row').first().waitFor()
   if (rows) await page.waitForFunction((n) => document.querySelectorAll('.shelf-list-row').length >= n, rows)

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { decryptPhone, TEST_NUMBERS } from '../sim/api/login.ts'
-import { h5Host, openWithStorage, simLog, topEntry } from './support'
+import { expectAccessible, h5Host, openWithStorage, simLog, topEntry } from './support'
 
 const SMS_PATH = 'user/auth/getMobVerifyCode'
 const LOGIN_PATH = 'user/agencyLogin/loginBySmsCode'
@@ -14,6 +14,7 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 async function openLogin(page: Page) {
   await openWithStorage(page, { showPrivacy: false })
   await expect(login(page)).toBeVisible()
+  await expectAccessible(page)
 }
 
 /** Waits until the overlay's toast has gone, since a tap on it only dismisses it. */

@@ -179,3 +179,23 @@ export async function pullToLoadMore(page: Page, list: Locator) {
   const b = (await list.boundingBox())!
   await touchDrag(page, b.x + b.width / 2, b.y + b.height - 40, -260)
 }
+
+/**
+ * Rules we keep off on purpose: the app's colours are fixed by its design, and the page scale is
+ * fixed because the app sets its own text scale.
+ */
+export const axeExceptions = {
+  'color-contrast': 'the design fixes the colours of the app',
+  'meta-viewport': 'the app fixes the page scale and scales its text itself',
+} as const
+
+/** Fails when the screen now shown breaks a WCAG 2 A/AA rule other than the kept exceptions. */
+export async function expectAccessible(page: Page) {
+  const { default: AxeBuilder } = await import('@axe-core/playwright')
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .disableRules(Object.keys(axeExceptions))
+    .analyze()
+  const found = violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+  expect(found, `accessibility violations on ${page.url()}`).toEqual([])
+}

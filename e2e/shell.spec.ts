@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { actHost, fingerDrag, openSignedIn, openWithStorage, topEntry } from './support'
+import { actHost, expectAccessible, fingerDrag, openSignedIn, openWithStorage, topEntry } from './support'
 
 test('empty storage opens the login screen', async ({ page }) => {
   await openWithStorage(page)
@@ -30,12 +30,14 @@ test('a stored token opens the tab frame; the centre button and the third item s
 
 test('活动 keeps the selection, pushes the activity page and back returns to the same tab', async ({ page }) => {
   const token = await openSignedIn(page)
+  await expectAccessible(page)
   await page.getByRole('tab', { name: '我的' }).tap()
   await page.getByRole('tab', { name: '活动' }).tap()
   const frame = page.getByTestId('active-frame')
   await expect(frame).toHaveAttribute('src', `${actHost}#/myActivitylist?token=${token}&from=2`)
   await expect(page.frameLocator('[data-testid="active-frame"]').locator('#address')).toContainText(token)
   await page.screenshot({ path: 'test-results/shots/activity.png' })
+  await expectAccessible(page)
 
   await page.goBack()
   await expect(topEntry(page)).not.toHaveAttribute('data-route', 'ActiveWebPage')

@@ -37,7 +37,7 @@ export function useSimServer(token: string) {
   return {
     log: requestLog,
     /** The one request of a path, which must have passed its shape check. */
-    only(path: string) {
+    single(path: string) {
       const found = requestLog.filter((r) => r.path === path)
       expect(found).toHaveLength(1)
       expect(found[0]!.refusal).toBeUndefined()

@@ -6,7 +6,7 @@ import { MessageService } from './message/messageService'
 import { MineService } from './mineService'
 import { StaffServices, type StaffForm } from './staff/staffServices'
 
-const { only, refuse } = useSimServer('tok-mine')
+const { single, refuse } = useSimServer('tok-mine')
 let overlay: ReturnType<typeof fakeOverlay>
 beforeEach(() => {
   vi.restoreAllMocks()
@@ -22,7 +22,7 @@ describe('account summary', () => {
   ])('with overlay %s sends no query and yields the data', async (showLoading, calls) => {
     const data = await MineService.getUserInfo(showLoading)
     expect(data).toMatchObject({ phone: '13800138000', applyType: 0 })
-    expect(only('agency/agency/getZubAgencyAccount')).toMatchObject({ method: 'GET', rawQuery: '', shape: 'passed' })
+    expect(single('agency/agency/getZubAgencyAccount')).toMatchObject({ method: 'GET', rawQuery: '', shape: 'passed' })
     expect(shown()).toEqual(calls)
   })
 
@@ -57,9 +57,9 @@ describe('message service', () => {
       'messageId=1001',
       ['loading 加载中...', 'dismiss'],
     ],
-  ])('%s: the exact query, and the overlay only where asked', async (_, call, path, rawQuery, calls) => {
+  ])('%s: the exact query, and the overlay single where asked', async (_, call, path, rawQuery, calls) => {
     expect(await call()).toBeTruthy()
-    expect(only(path)).toMatchObject({ method: 'GET', rawQuery, shape: 'passed' })
+    expect(single(path)).toMatchObject({ method: 'GET', rawQuery, shape: 'passed' })
     expect(shown()).toEqual(calls)
   })
 
@@ -86,11 +86,11 @@ describe('staff service', () => {
     ...over,
   })
 
-  it('a list page shows no overlay and closes only a loading one', async () => {
+  it('a list page shows no overlay and closes single a loading one', async () => {
     const data = (await StaffServices.staffListData(3)) as { content: unknown[]; totalElements: number }
     expect(data.content).toHaveLength(5)
     expect(data.totalElements).toBe(25)
-    expect(only('agency/staff/getList').rawQuery).toBe('page=3&size=10')
+    expect(single('agency/staff/getList').rawQuery).toBe('page=3&size=10')
     expect(shown()).toEqual(['dismissLoading'])
   })
 
@@ -99,7 +99,7 @@ describe('staff service', () => {
     ['an existing member', form({ id: 301, avatar: 'http://x/a.png', entryTime: '2021-05-01 08:30:00' }), { id: 301 }],
   ])('%s: the keys in order, nulls present, the phone a JSON integer', async (_, sent, expected) => {
     expect(await StaffServices.staffCreate(sent)).toBe(true)
-    const entry = only('agency/staff/create')
+    const entry = single('agency/staff/create')
     expect(entry.shape).toBe('passed')
     expect(entry.rawBody).toBe(
       JSON.stringify({
@@ -118,7 +118,7 @@ describe('staff service', () => {
 
   it('delete sends the id; refusals toast their message and yield false', async () => {
     expect(await StaffServices.staffDelete(301)).toBe(true)
-    expect(only('agency/staff/delete').rawQuery).toBe('id=301')
+    expect(single('agency/staff/delete').rawQuery).toBe('id=301')
     expect(await StaffServices.staffDelete(301)).toBe(false)
     expect(shown().at(-1)).toEqual('toast 员工不存在')
     refuse('agency/staff/create', '手机号已存在')

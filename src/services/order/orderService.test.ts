@@ -13,8 +13,8 @@ beforeEach(() => {
 })
 const overlayCalls = () => overlay.shown
 
-const only = (path: string) => {
-  const found = sim.only(path)
+const passedSingle = (path: string) => {
+  const found = sim.single(path)
   expect(found.shape).toBe('passed')
   return found
 }
@@ -26,7 +26,7 @@ describe('OrderService requests', () => {
     [1, 2, ['verifyStatus=2', 'page=1', 'size=20'], 7],
   ])('course orders: page %i of status %s sends the form %j', async (page, status, fields, total) => {
     const data = (await OrderService.getListData(page, status)) as { totalElements: number }
-    expect(formFields(only('agency/order/list').rawBody)).toEqual(fields)
+    expect(formFields(passedSingle('agency/order/list').rawBody)).toEqual(fields)
     expect(data.totalElements).toBe(total)
     // No overlay of its own, but it closes whatever shows.
     expect(overlayCalls()).toEqual(['dismissLoading'])
@@ -38,21 +38,21 @@ describe('OrderService requests', () => {
     [1, 'SUCCESSFUL', '{"page":1,"limit":10,"state":"SUCCESSFUL"}', 12],
   ])('activity orders: page %i of state %s sends %s', async (page, state, body, total) => {
     const data = (await OrderService.getActivityOrderList(page, state)) as { totalElements: number }
-    expect(only('agency/activity/agencySelectAttendanceRecords').rawBody).toBe(body)
+    expect(passedSingle('agency/activity/agencySelectAttendanceRecords').rawBody).toBe(body)
     expect(data.totalElements).toBe(total)
     expect(overlayCalls()).toEqual(['dismissLoading'])
   })
 
   it('the order detail asks by order number under "加载中..."', async () => {
     const data = (await OrderService.getInfoData('DD20260001')) as { orderNo: string }
-    expect(only('agency/order/info').rawQuery).toBe('orderNo=DD20260001')
+    expect(passedSingle('agency/order/info').rawQuery).toBe('orderNo=DD20260001')
     expect(data.orderNo).toBe('DD20260001')
     expect(overlayCalls()).toEqual(['loading 加载中...', 'dismiss'])
   })
 
   it('the write-off code carries the stored token and the code, and nothing else', async () => {
     const data = (await OrderService.createVerifyCodeData('VC000001')) as { verifyQRCodeUrl: string }
-    expect(only('agency/orderVerify/createVerifyCode').rawQuery).toBe(`token=${TOKEN}&verifyCode=VC000001`)
+    expect(passedSingle('agency/orderVerify/createVerifyCode').rawQuery).toBe(`token=${TOKEN}&verifyCode=VC000001`)
     expect(data.verifyQRCodeUrl).toMatch(/^http/)
     expect(overlayCalls()).toEqual(['loading 加载中...', 'dismiss'])
   })

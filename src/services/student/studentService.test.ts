@@ -13,8 +13,8 @@ beforeEach(() => {
   overlay = fakeOverlay()
 })
 
-const only = (path: string) => {
-  const found = sim.only(path)
+const passedSingle = (path: string) => {
+  const found = sim.single(path)
   expect(found.shape).toBe('passed')
   return found
 }
@@ -30,7 +30,7 @@ describe('StudentService', () => {
     'the list of name %j, course %j, status %i, page %i sends %j',
     async (name, goodsNo, status, page, fields, total) => {
       const reply = await StudentService.listData(name, goodsNo, status, { page })
-      expect(formFields(only('agency/student/list').rawBody)).toEqual(fields)
+      expect(formFields(passedSingle('agency/student/list').rawBody)).toEqual(fields)
       expect(reply.status).toBe('200')
       expect(StudentListModel.fromJson(reply.data)?.totalElements).toBe(total)
       expect(overlay.shown).toEqual(['dismissLoading'])
@@ -46,7 +46,7 @@ describe('StudentService', () => {
 
   it('the detail carries the stored token under "加载中..." and reads without the orders key', async () => {
     const data = await StudentService.infoData(1002)
-    expect(only('agency/student/info').rawQuery).toBe(`token=${TOKEN}&childrenId=1002`)
+    expect(passedSingle('agency/student/info').rawQuery).toBe(`token=${TOKEN}&childrenId=1002`)
     expect(overlay.shown).toEqual(['loading 加载中...', 'dismiss'])
     const info = StudentInfoModel.fromJson(data)
     expect(info?.childrenName).toBe('学员2')
@@ -55,7 +55,7 @@ describe('StudentService', () => {
 
   it('the courses go with the bare key "page" and size 100', async () => {
     const data = await StudentService.lessonsData()
-    expect(only('agency/student/lessons').rawQuery).toBe(`token=${TOKEN}&page&size=100`)
+    expect(passedSingle('agency/student/lessons').rawQuery).toBe(`token=${TOKEN}&page&size=100`)
     expect(StudentLessonsModel.fromJson(data)?.content?.map((c) => c.goodsNo)).toEqual(['G1', 'G2', 'G3'])
     expect(overlay.shown).toEqual(['dismissLoading'])
   })

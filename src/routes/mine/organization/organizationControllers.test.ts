@@ -8,7 +8,7 @@ import { OrganizationCenterController } from './info/organizationCenterControlle
 import { OrganizationCenterParticularController } from './particular/organizationCenterParticularController'
 
 const LABELS = 'agency/agencyLabel/getZubAgencyLabels'
-const { log, only, refuse } = useSimServer('tok-org')
+const { log, single, refuse } = useSimServer('tok-org')
 let overlay: ReturnType<typeof fakeOverlay>
 beforeEach(() => {
   vi.restoreAllMocks()
@@ -55,7 +55,7 @@ describe('profile controller', () => {
     expect(overlay.shown).toEqual(['error 机构名称不能为空!'])
     await c.getOrganizationDetail()
     await c.cuOrganizationInfo()
-    expect(only('agency/agency/create').body).toMatchObject({ name: '小画家美术', deliveryMobile: 'x' })
+    expect(single('agency/agency/create').body).toMatchObject({ name: '小画家美术', deliveryMobile: 'x' })
     expect(overlay.shown.at(-1)).toBe('success 保存成功')
   })
 })

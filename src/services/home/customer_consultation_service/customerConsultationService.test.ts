@@ -5,7 +5,7 @@ import { fakeOverlay } from '@/testing/overlay'
 import { useSimServer } from '@/testing/simServer'
 import { CustomerConsultationService, updateFields } from './customerConsultationService'
 
-const { only, refuse } = useSimServer('tok-consult')
+const { single, refuse } = useSimServer('tok-consult')
 let overlay: ReturnType<typeof fakeOverlay>
 beforeEach(() => {
   vi.restoreAllMocks()
@@ -23,7 +23,7 @@ describe('consultation list request', () => {
     ],
   ])('%j sends %s', async (args, rawQuery, shown) => {
     const data = (await CustomerConsultationService.getCustomerConsultationList(...args)) as { totalElements: number }
-    expect(only('agency/customer/getRecords')).toMatchObject({ rawQuery, shape: 'passed' })
+    expect(single('agency/customer/getRecords')).toMatchObject({ rawQuery, shape: 'passed' })
     expect(typeof data.totalElements).toBe('number')
     expect(overlay.shown).toEqual(shown)
   })
@@ -51,7 +51,7 @@ describe('update body', () => {
   ])('%s', async (_, json, rawBody) => {
     const r = record(json)
     await CustomerConsultationService.customerConsultationUpdate(...updateFields(r, r.userName ?? '', r.remark ?? ''))
-    expect(only('agency/customer/update')).toMatchObject({ rawBody, shape: 'passed' })
+    expect(single('agency/customer/update')).toMatchObject({ rawBody, shape: 'passed' })
     expect(overlay.shown).toEqual(['loading 加载中...', 'dismiss'])
   })
 

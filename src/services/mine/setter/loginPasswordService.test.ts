@@ -11,7 +11,7 @@ describe('loginPasswordService', () => {
   it('sends the plain number, the code, the module and the password in this order', async () => {
     const overlay = fakeOverlay()
     expect(await loginPasswordService.loginPasswordUpdate('13800138000', '1234', 'abc.123')).toBe(true)
-    expect(sim.only('user/updateLoginPsw').rawBody).toBe(
+    expect(sim.single('user/updateLoginPsw').rawBody).toBe(
       '{"phone":"13800138000","captcha":"1234","moduleEnum":"AGENCY_APP","newPassword":"abc.123"}',
     )
     expect(overlay.shown).toEqual(['loading 发送中...', 'dismiss', 'toast 密码修改成功,请重新登录'])

@@ -9,7 +9,7 @@ import { EncryptUtils } from '@/utils/encrypt/encryptUtils'
 import { Request } from '@/utils/network'
 import { extractBody, WalletService } from './walletService'
 
-const { only, refuse } = useSimServer('tok-wallet')
+const { single, refuse } = useSimServer('tok-wallet')
 let overlay: ReturnType<typeof fakeOverlay>
 beforeEach(() => {
   vi.restoreAllMocks()
@@ -35,7 +35,7 @@ describe('the extract body', () => {
 describe('wallet service on the simulator', () => {
   it('a page of records sends the empty month as a text and yields summary and rows', async () => {
     const data = (await WalletService.wallet('', 1, '1')) as Record<string, unknown>
-    expect(only('agency/zubAgencyAccount/selectWallet').rawBody).toBe('{"type":"1","date":"","page":1,"size":10}')
+    expect(single('agency/zubAgencyAccount/selectWallet').rawBody).toBe('{"type":"1","date":"","page":1,"size":10}')
     expect(WalletDataModel.fromeJson(data.zubAgencyWalletVo)).toMatchObject({ applyType: 0, withdrawalAccount: 100 })
     expect((data.content as unknown[]).map((r) => WalletModel.fromeJson(r)?.category)).toEqual([
       1, 2, 3, 4, 5, 6, 1, 2, 3, 4,
@@ -54,7 +54,7 @@ describe('wallet service on the simulator', () => {
     ],
   ])('a withdrawal with %s', async (_, payPwd, result, shown) => {
     expect(await WalletService.walletExtract({ money: '50', payPwd, type: 1, userBankId: '5' })).toBe(result)
-    expect(only(EXTRACT).shape).toBe('passed')
+    expect(single(EXTRACT).shape).toBe('passed')
     expect(overlay.shown).toEqual(shown)
   })
 
@@ -66,7 +66,7 @@ describe('wallet service on the simulator', () => {
 
   it('cards are asked for by page 0 and limit 20; a refusal is a toast and nothing', async () => {
     expect(await WalletService.walletBcnkList()).toMatchObject({ isPayPwd: '1', isBank: '1' })
-    expect(only('agency/zubAgencyAccount/selectUserBanksList').rawQuery).toBe('limit=20&page=0')
+    expect(single('agency/zubAgencyAccount/selectUserBanksList').rawQuery).toBe('limit=20&page=0')
     refuse('agency/zubAgencyAccount/getAccountInfo', '记录繁忙')
     expect(await WalletService.walletAccountInfo('TX202612002')).toBeNull()
     expect(overlay.shown.at(-1)).toBe('toast 记录繁忙')

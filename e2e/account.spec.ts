@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, pullToRefresh, simLog, simSwitch, topEntry } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, openSignedIn, pullToRefresh, simLog, simSwitch, topEntry } from './support'
 
 const ACCOUNT = 'agency/agency/getZubAgencyAccount'
 const mineTab = (page: Page) => page.locator('[data-page="MinePage"]')

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { actHost, openSignedIn, pullToLoadMore, simBase, simLog, simSwitch, topEntry } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, actHost, openSignedIn, pullToLoadMore, simBase, simLog, simSwitch, topEntry } from './support'
 
 const webPages = (page: Page) => page.locator('.nav-entry[data-route="ActiveWebPage"]')
 const topFrame = (page: Page) => topEntry(page).getByTestId('active-frame').contentFrame()

@@ -1,5 +1,15 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, pullToLoadMore, simLog, simRawQueries, simSwitch, topEntry, turnWheel } from './support'
+import type { Page } from '@playwright/test'
+import {
+  expect,
+  test,
+  openSignedIn,
+  pullToLoadMore,
+  simLog,
+  simRawQueries,
+  simSwitch,
+  topEntry,
+  turnWheel,
+} from './support'
 
 const LIST = 'agency/customer/getRecords'
 const UPDATE = 'agency/customer/update'

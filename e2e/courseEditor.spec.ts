@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { openSignedIn, pullToLoadMore, simBase, simLog, simSwitch, topEntry, turnWheel } from './support'
+import { expect, test, openSignedIn, pullToLoadMore, simBase, simLog, simSwitch, topEntry, turnWheel } from './support'
 
 // The course editor against the simulator: creating and changing a course, its outline with class
 // times, and its reviews.

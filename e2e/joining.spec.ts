@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { fingerDrag, openSignedIn, setWorld, simBodies, simLog, simSwitch, topEntry } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, fingerDrag, openSignedIn, setWorld, simBodies, simLog, simSwitch, topEntry } from './support'
 
 const FREE = 'agency/zubAgencyAccount/freeOfCharge'
 const LATER = 'agency/zubAgencyAccount/laterCharge'

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { topEntry } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, topEntry } from './support'
 
 // Journeys over the shared components, on the development kit page.
 const section = (page: Page, name: string) => page.locator(`[data-section="${name}"]`)

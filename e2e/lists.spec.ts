@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { Finger } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, Finger } from './support'
 
 // The list scaffold with real touches: pull-down refresh, pull-up load-more and their texts.
 const SECTION = 'RefreshList'

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { decryptPhone, TEST_NUMBERS } from '../sim/api/login.ts'
-import { expectAccessible, h5Host, openWithStorage, simLog, topEntry } from './support'
+import { expect, test, expectAccessible, h5Host, openWithStorage, simLog, topEntry } from './support'
 
 const SMS_PATH = 'user/auth/getMobVerifyCode'
 const LOGIN_PATH = 'user/agencyLogin/loginBySmsCode'

@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { mkdir, open, rm } from 'node:fs/promises'
 import { join } from 'node:path'
-import { fingerDrag, simBase, simLog, topEntry, type LoggedRequest } from './support'
+import { expect, test, fingerDrag, simBase, simLog, topEntry, type LoggedRequest } from './support'
 
 const media = (name: string) => readFileSync(join(import.meta.dirname, '..', 'sim', 'media', name))
 const FIELDS = ['key', 'policy', 'signature', 'OSSAccessKeyId', 'success_action_status', 'file']

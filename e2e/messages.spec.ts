@@ -1,5 +1,15 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, pullToLoadMore, pullToRefresh, simLog, simRawQueries, simSwitch, topEntry } from './support'
+import type { Page } from '@playwright/test'
+import {
+  expect,
+  test,
+  openSignedIn,
+  pullToLoadMore,
+  pullToRefresh,
+  simLog,
+  simRawQueries,
+  simSwitch,
+  topEntry,
+} from './support'
 
 const TYPES = 'agency/messageType/getMessageType'
 const LIST = 'agency/message/getList'

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { BACK_GUARD_SCRIPT, PAGE_SCRIPT } from '../src/platform/webview/nativePageScripts.ts'
-import { h5Host } from './support'
+import { expect, test, h5Host } from './support'
 
 // The scripts the native shell runs in the in-app browser's page, run here in Chromium (the engine of
 // Android's web view) with a stand-in for the plugin's window.mobileApp. page.goBack() is the web

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { decryptPhone } from '../sim/api/login.ts'
-import { freshToken, openWithStorage, simBase, simLog, simSwitch } from './support'
+import { expect, test, freshToken, openWithStorage, simBase, simLog, simSwitch } from './support'
 
 async function openNetworkKit(page: Page, token: string) {
   await openWithStorage(page, { token, user: JSON.stringify({ token }), showPrivacy: false, mask: false })

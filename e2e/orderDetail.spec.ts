@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
-import { openSignedIn, simLog, simSwitch, topEntry } from './support'
+import { expect, test, openSignedIn, simLog, simSwitch, topEntry } from './support'
 
 // An order's detail and its write-off code page, opened from the cards of the orders tab. The seed's
 // 张三 order (DD20260038) is written off three times; DD20260001 is a 深度体验课 at 99 still to write off.

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, pullToLoadMore, pullToRefresh, simLog, simSwitch, topEntry } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, openSignedIn, pullToLoadMore, pullToRefresh, simLog, simSwitch, topEntry } from './support'
 
 // The order search, opened from the orders tab. In the seed "围棋" names 13 course orders (two pages of
 // 10) and "寒假" is in every activity title and in no course order.

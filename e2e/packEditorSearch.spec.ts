@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { openSignedIn, pullToRefresh, simLog, simSwitch, topEntry } from './support'
+import { expect, test, openSignedIn, pullToRefresh, simLog, simSwitch, topEntry } from './support'
 
 // The lesson-pack editor and the course search against the simulator.
 

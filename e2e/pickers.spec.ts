@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { fingerDrag, topEntry, turnWheel } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, fingerDrag, topEntry, turnWheel } from './support'
 
 // The wheel pickers and the multi-select sheet on the component kit page, driven by touch.
 

@@ -1,5 +1,15 @@
-import { expect, test, type Page } from '@playwright/test'
-import { freshToken, openSignedIn, openWithStorage, simLog, simSwitch, topEntry, type SwitchRequest } from './support'
+import type { Page } from '@playwright/test'
+import {
+  expect,
+  test,
+  freshToken,
+  openSignedIn,
+  openWithStorage,
+  simLog,
+  simSwitch,
+  topEntry,
+  type SwitchRequest,
+} from './support'
 
 // Bad server replies on the screens that show server data: whatever arrives, the screen ends in its
 // failure, empty or default view, nothing program-made shows, nothing keeps spinning and the tab

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { h5Host, openSignedIn, simBase, topEntry } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, h5Host, openSignedIn, simBase, topEntry } from './support'
 
 // A hostile bridge: hundreds of random and malformed messages, from a platform page and from a page
 // of a host the app does not know. Nothing may act on them, throw, or leave the platform's hosts.

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { expect, test } from '@playwright/test'
 import { ports } from '../scripts/ports.ts'
-import { openWithStorage } from './support'
+import { ContextWatch } from './journeyWatch'
+import { expect, h5Host, openWithStorage, test } from './support'
 
 // Secrets stay out of the console and out of the built bundle.
 
@@ -48,4 +48,29 @@ test('the built bundle holds no private key', () => {
     expect(/-----BEGIN [A-Z ]*PRIVATE KEY-----\s*[A-Za-z0-9+/]{40}/.test(text), `${file}: a private key`).toBe(false)
     expect(text.includes(testKeyBody[1]), `${file}: the simulator's private key`).toBe(false)
   }
+})
+
+test('the watch of every journey finds a stored token, a secret inside a logged object and a page error', async ({
+  browser,
+}) => {
+  const context = await browser.newContext()
+  const watch = new ContextWatch(context)
+  const page = await context.newPage()
+  await page.goto(`${h5Host}index.html`)
+  await page.evaluate((secret) => {
+    localStorage.setItem('token', JSON.stringify('tok-watched-1'))
+    console.log('signed in as', { token: 'tok-watched-1' })
+    console.info('nothing to hide here')
+    console.warn(`key ${secret}`)
+    setTimeout(() => {
+      throw new Error('thrown by the page')
+    })
+  }, OSS_SECRET)
+  await expect.poll(() => watch.pageErrors.length).toBe(1)
+  const leaks = await watch.leaks()
+  expect(leaks).toHaveLength(2)
+  expect(leaks[0]).toMatch(/^the session token in a console message on .*signed in as/)
+  expect(leaks[1]).toMatch(/^the object-storage secret in a console message/)
+  expect(watch.pageErrors[0].text).toContain('thrown by the page')
+  await context.close()
 })

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openWithStorage, simLog, simSwitch } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, openWithStorage, simLog, simSwitch } from './support'
 
 // One tap, one request: a second tap while the first request is still on its way sends nothing.
 

@@ -1,12 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { PNG } from 'pngjs'
 import QRCode from 'qrcode'
 import { ports } from '../scripts/ports.ts'
 import { chromiumArgs, chromiumPath } from './chromium.ts'
-import { h5Host, openSignedIn, simLog, simRawQueries, simSwitch, topEntry } from './support'
+import { expect, test, h5Host, openSignedIn, simLog, simRawQueries, simSwitch, topEntry } from './support'
 
 // Write-off by scanning, reached from an order card. The browser's camera is a fake device that
 // shows the customer's QR code "S1"; a context granted `camera` gets its stream, one without is refused.

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { h5Host, openSignedIn, simLog, simSwitch, topEntry } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, h5Host, openSignedIn, simLog, simSwitch, topEntry } from './support'
 
 const PHONE = '13800138000'
 const setter = (page: Page) => topEntry(page).locator('[data-page="SetterPage"]')

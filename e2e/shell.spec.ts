@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { actHost, expectAccessible, fingerDrag, openSignedIn, openWithStorage, topEntry } from './support'
+import { expect, test, actHost, expectAccessible, fingerDrag, openSignedIn, openWithStorage, topEntry } from './support'
 
 test('empty storage opens the login screen', async ({ page }) => {
   await openWithStorage(page)

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, pullToLoadMore, simLog, simRawQueries, simSwitch, topEntry } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, openSignedIn, pullToLoadMore, simLog, simRawQueries, simSwitch, topEntry } from './support'
 
 const LIST = 'agency/staff/getList'
 const CREATE = 'agency/staff/create'

@@ -1,5 +1,15 @@
-import { expect, test, type Page } from '@playwright/test'
-import { formFields, openSignedIn, pullToLoadMore, pullToRefresh, simLog, simSwitch, topEntry } from './support'
+import type { Page } from '@playwright/test'
+import {
+  expect,
+  test,
+  formFields,
+  openSignedIn,
+  pullToLoadMore,
+  pullToRefresh,
+  simLog,
+  simSwitch,
+  topEntry,
+} from './support'
 
 // The students tab, its filters, the student detail and the student search, against the simulator's
 // 25 students over three courses ("美术" is G2).

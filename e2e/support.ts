@@ -1,6 +1,10 @@
-import { expect, type APIRequestContext, type CDPSession, type Locator, type Page } from '@playwright/test'
+import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test'
 import { ports } from '../scripts/ports.ts'
 import type { LoggedRequest, SwitchRequest } from '../sim/state.ts'
+import { expect, test } from './journeyWatch'
+
+/** Playwright's, with every journey's console and page errors watched (see journeyWatch.ts). */
+export { expect, test }
 
 export type { LoggedRequest, SwitchRequest }
 

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
-import { expect, test, type Page } from '@playwright/test'
-import { actHost, h5Host, openSignedIn, simBase, topEntry } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, actHost, h5Host, openSignedIn, simBase, topEntry } from './support'
 
 // The unlisted host: the same simulator under another host name, hence another origin.
 const elsewhere = simBase.replace('127.0.0.1', 'localhost')

@@ -18,7 +18,7 @@ function simSetting(name: string): string {
   return line ? line.slice(name.length + 1).trim() : ''
 }
 export const OSS_ACCESS_KEY_ID = simSetting('VITE_OSS_ACCESS_KEY_ID')
-const OSS_SECRET = simSetting('VITE_OSS_ACCESS_KEY_SECRET')
+export const OSS_SECRET = simSetting('VITE_OSS_ACCESS_KEY_SECRET')
 
 export const FORM_FIELDS = ['key', 'policy', 'signature', 'OSSAccessKeyId', 'success_action_status', 'file']
 

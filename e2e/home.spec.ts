@@ -156,7 +156,7 @@ test('a joined institution opens the scan page and course management directly', 
 test('an institution that has not joined is led to sign the contract', async ({ page }) => {
   const token = await openSignedIn(page, {}, { joining: { applyType: -1 } })
   await expect(home(page).getByRole('button', { name: '签约Zubarino合作机构，获得更多支持' })).toBeVisible()
-  const prompt = page.getByTestId('custom-alert-dialog')
+  const prompt = page.getByRole('dialog', { name: '温馨提示' })
   const guarded = [
     home(page).getByTestId('home-scan'),
     home(page).getByRole('button', { name: '课程管理', exact: true }),
@@ -164,7 +164,7 @@ test('an institution that has not joined is led to sign the contract', async ({ 
   ]
   for (const control of guarded) {
     await control.tap()
-    await expect(prompt).toContainText('温馨提示')
+    await expect(prompt).toBeVisible()
     await expect(prompt).toContainText('请签约Zubarino合作机构，获得更多支持')
     await expect(prompt.getByRole('button', { name: '取消' })).toBeVisible()
     await prompt.getByRole('button', { name: '取消' }).tap()

@@ -195,6 +195,8 @@ export const axeExceptions = {
 
 /** Fails when the screen now shown breaks a WCAG 2 A/AA rule other than the kept exceptions. */
 export async function expectAccessible(page: Page) {
+  // Screens slide in and fade: check the one that has come to rest.
+  await expect(page.locator('.nav-enter-active, .nav-leave-active')).toHaveCount(0)
   const { default: AxeBuilder } = await import('@axe-core/playwright')
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa'])

@@ -1,4 +1,12 @@
-import { closeToast, setToastDefaultOptions, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import {
+  closeToast,
+  setToastDefaultOptions,
+  type ToastOptions,
+  showFailToast,
+  showLoadingToast,
+  showSuccessToast,
+  showToast,
+} from 'vant'
 import 'vant/es/toast/style'
 import { nativeToast } from './nativeToast'
 import { nativeViewShown } from './nativeView'
@@ -7,6 +15,8 @@ import { nativeViewShown } from './nativeView'
 // toasts go after 2 seconds; a tap anywhere dismisses it and goes no further.
 export function configureOverlay() {
   setToastDefaultOptions({
+    // The layer that takes the dismissing tap is a button; the toast hands this on to its popup.
+    ...({ overlayProps: { 'aria-label': '关闭' } } as ToastOptions),
     duration: 2000,
     overlay: true,
     overlayStyle: { background: 'transparent' },

@@ -225,6 +225,80 @@ const PUSHES = [
   { name: 'lesson-pack editor', from: 'CourseManagePage', selector: '.shelf-list-row', route: 'LessonPackDetailPage' },
 ]
 
+// ---- the course editor and the pickers its rows open ----------------------------------------------
+
+/** Resolves, in the page, at the first frame where `route` is on top and nothing slides or fades. */
+function restingAt(page: Page, route: string) {
+  return page.evaluate(
+    (r) =>
+      new Promise<number>((done) => {
+        const moving = () =>
+          document.getAnimations().some((a) => {
+            const end = a.effect?.getComputedTiming().endTime
+            return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end)
+          })
+        const check = () => {
+          const top = [...document.querySelectorAll('.nav-host > .nav-entry:not(.nav-leave-active)')].pop()
+          if (top?.getAttribute('data-route') === r && !document.querySelector('.nav-leave-active') && !moving())
+            done(performance.now())
+          else requestAnimationFrame(check)
+        }
+        check()
+      }),
+    route,
+  )
+}
+
+/** A tap on a row of the top screen to its picker at rest, then back to the screen. */
+async function pickerPush(page: Page, row: string, route: string, from: string) {
+  await page.evaluate(() => (window.__perf.tap = undefined))
+  const settled = restingAt(page, route)
+  await page.locator(`.nav-entry[data-route="${from}"] [data-testid="${row}"] .detail-item-click`).tap()
+  const end = await settled
+  const start = await page.evaluate(() => window.__perf.tap!)
+  const figures = { ms: end - start, ...(await framesBetween(page, start, end)) }
+  await page.evaluate(() => history.back())
+  await restingAt(page, from)
+  return figures
+}
+
+const COURSE_ROW =
+  '[data-testid="course-tabs"] .van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .course-manage-item-right'
+const PICKERS = [
+  { name: 'category picker', row: 'row-cateName', route: 'BottomSheetWheel' },
+  { name: 'age picker', row: 'row-ages', route: 'TwoWheelDialog' },
+  { name: 'minutes picker', row: 'row-perTimes', route: 'BottomSheetWheel' },
+]
+
+/** Cold and warm pushes of the course editor, then of each picker of its form. */
+async function editorAndPickers(results: Record<string, { app: Record<string, number>; target?: string }>) {
+  const target = `≤ ${1.2 * SLIDE_MS} ms, no task over 50 ms`
+  const { context, page } = await open({ storage: signedIn() })
+  await openCourseManage(page)
+  await page.getByRole('tab', { name: '课程列表' }).tap()
+  await page.locator(COURSE_ROW).first().waitFor()
+  const editorRuns: Awaited<ReturnType<typeof push>>[] = []
+  for (let i = 0; i <= RUNS; i++) {
+    const run = await push(page, COURSE_ROW, 'CourseDetailPage')
+    if (i > 0) editorRuns.push(run)
+    else results['push cold: course editor'] = { app: run, target: `slide ${SLIDE_MS} ms` }
+    if (i < RUNS) await back(page, 'CourseManagePage')
+  }
+  results['push warm: course editor'] = { app: medians(editorRuns), target }
+  // The category picker needs the category tree, which the editor asks for as it opens.
+  await page.waitForTimeout(1000)
+  for (const p of PICKERS) {
+    const runs: typeof editorRuns = []
+    for (let i = 0; i <= RUNS; i++) {
+      const run = await pickerPush(page, p.row, p.route, 'CourseDetailPage')
+      if (i > 0) runs.push(run)
+      else results[`push cold: ${p.name}`] = { app: run }
+    }
+    results[`push warm: ${p.name}`] = { app: medians(runs), target }
+  }
+  await context.close()
+}
+
 async function openCourseManage(page: Page, rows?: number) {
   if (rows)
     await page.route('**/agency/lessonPack/list**', async (route) => {
@@ -312,6 +386,8 @@ try {
   }
   for (const [name, runs] of Object.entries(pushRuns))
     results[`push warm: ${name}`] = { app: medians(runs), target: `≤ ${1.2 * SLIDE_MS} ms, no task over 50 ms` }
+
+  await editorAndPickers(results)
 
   const listRuns: Awaited<ReturnType<typeof scrollList>>[] = []
   const floorListRuns: typeof listRuns = []

@@ -1,10 +1,10 @@
-import Decimal from 'decimal.js'
 import { reactive, type Ref } from 'vue'
 import { CourseDetailModel, type ListLessonPackCateTreeModel } from '@/models/home/course_manage/courseDetailModels'
 import type { CourseManageDetailType } from '@/models/home/course_manage/courseManageType'
 import { CourseManageService } from '@/services/home/course_manage_service/courseManageService'
 import { LoggerUtil } from '@/utils/logger/loggerUtil'
 import { CheckUtils } from '@/utils/check/checkUtils'
+import { decimalTimes } from '@/utils/string/decimalText'
 import type { BaseModel } from '@/utils/network'
 import { DetailFormController, firstFailure, initialVersions, sharedRules } from '../editor_form/detailFormController'
 
@@ -13,7 +13,9 @@ export { categoryRows, findCategoryPath, FormPart, nodeAt, parseWhole } from '..
 /** The sale price's cost: the exact price × 0.9, cut to two decimals without rounding; nothing for "". */
 export function costOfPrice(price: string): string | null {
   if (!price) return null
-  return CheckUtils.transformToTwoDigit(new Decimal(price).times('0.9').toFixed())
+  const product = decimalTimes(price, '0.9')
+  if (product === null) throw new Error(`not a decimal number: ${price}`)
+  return CheckUtils.transformToTwoDigit(product)
 }
 
 /** The first message the record fails on, or "" when it may be saved. */

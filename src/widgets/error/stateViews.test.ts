@@ -45,4 +45,26 @@ describe('TabBarWidget', () => {
     expect(w.find('.page').text()).toBe('A')
     w.unmount()
   })
+
+  it('makes a page only when its tab is first shown, and keeps it', async () => {
+    const made: string[] = []
+    const counted = (n: string) =>
+      defineComponent({ name: n, setup: () => (made.push(n), () => h('p', { class: 'page' }, n)) })
+    const w = mount(TabBarWidget, {
+      props: { title: '课程详情', tabs: ['A', 'B', 'C'], pages: [counted('A'), counted('B'), counted('C')] },
+      attachTo: document.body,
+    })
+    const show = async (i: number) => {
+      await w.findAll('[role="tab"]')[i]!.trigger('click')
+      await flushPromises()
+    }
+    await flushPromises()
+    // The swipe track already holds the pane beside the shown one; its page is not made for it.
+    expect(made).toEqual(['A'])
+    await show(1)
+    await show(0)
+    expect(w.findAll('.page').map((p) => p.text())).toEqual(['A', 'B'])
+    expect(made).toEqual(['A', 'B'])
+    w.unmount()
+  })
 })

@@ -20,6 +20,7 @@ import type { World } from './seed.ts'
 import { readWorldSections, setWorldSections } from './world.ts'
 import { apiModules } from './api/index.ts'
 import { mountOss } from './oss.ts'
+import { spoilReply } from './spoil.ts'
 
 export type SimEnv = {
   Variables: { token: string; world: World; body: any; query: Record<string, string | null> }
@@ -168,6 +169,10 @@ export function createSimApp() {
     if (sw?.mode === 'body')
       return c.body(sw.body ?? '', (sw.httpStatus ?? 200) as 200, { 'Content-Type': 'application/json; charset=utf-8' })
     await next()
+    if (sw?.mode === 'spoil') {
+      const spoiled = spoilReply(await c.res.text(), sw.spoil ?? 'kinds')
+      c.res = new Response(spoiled, { status: c.res.status, headers: c.res.headers })
+    }
   })
   for (const register of apiModules) register(api)
   api.all('*', (c) => c.json(fail(`no such endpoint: ${c.req.path}`, '404'), 404))

@@ -1,4 +1,5 @@
 import { seedWorld, type World } from './seed.ts'
+import type { Spoiling } from './spoil.ts'
 
 // Mutable state of the simulator. Each session token has a world of its own, so tests that sign in
 // with different tokens never see each other's changes.
@@ -27,8 +28,9 @@ export interface LoggedRequest {
  * Transport faults: '500' (HTTP 500), 'http401' (HTTP 401), '404', 'hang' (no answer), 'notjson' (an
  * HTML page). Server answers: '401' (HTTP 200, status "401"), 'fail' (HTTP 200, a refusal envelope,
  * default {"status":"500","msg":"系统繁忙"}), 'delay' (the normal answer after `ms` milliseconds).
+ * Bad bodies: 'body' (an exact text), 'spoil' (the normal answer with its data spoiled).
  */
-export type SwitchMode = '500' | 'hang' | '401' | 'http401' | '404' | 'notjson' | 'fail' | 'delay' | 'body'
+export type SwitchMode = '500' | 'hang' | '401' | 'http401' | '404' | 'notjson' | 'fail' | 'delay' | 'body' | 'spoil'
 
 export interface SwitchRequest {
   /** The path as logged, e.g. "agency/lesson/list" (a leading "/" is ignored). */
@@ -46,6 +48,8 @@ export interface SwitchRequest {
   /** For 'body': the reply's exact text (served as JSON) and its HTTP status (default 200). */
   body?: string
   httpStatus?: number
+  /** For 'spoil': how the normal reply's data is spoiled (see sim/spoil.ts). */
+  spoil?: Spoiling
 }
 
 export interface Switch extends Omit<SwitchRequest, 'count'> {

@@ -1,11 +1,13 @@
 type Json = Record<string, unknown>
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const optText = (v: unknown): string | null => (v === undefined || v === null ? null : String(v))
+// A text key keeps a text, or the digits of a number (a phone number may come as one); a value of
+// another kind reads as absent rather than as "[object Object]" or "Infinity".
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
+const optText = (v: unknown): string | null => (typeof v === 'string' ? v : finite(v) ? String(v) : null)
+const text = (v: unknown): string => optText(v) ?? ''
 const optInt = (v: unknown): number | null => {
-  if (v === undefined || v === null || v === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? Math.trunc(n) : null
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return finite(n) ? Math.trunc(n) : null
 }
 
 /** The signed-in account record, stored as JSON under "user". */

@@ -1,10 +1,14 @@
 import type { Json } from '@/models/jsonRead'
 import { field, recordClass, type Field } from '@/models/record'
 
-/** The text form of any JSON value; "" when the key is absent (or null). */
+/**
+ * The text form of any JSON value; "" when the key is absent (or null), and for a number too large to
+ * be one (1e400), whose text form would be "Infinity".
+ */
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return ''
   if (typeof value === 'string') return value
+  if (typeof value === 'number' && !Number.isFinite(value)) return ''
   if (typeof value === 'object') return JSON.stringify(value)
   return String(value)
 }

@@ -9,6 +9,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { simulatorPlugin } from './sim/vitePlugin.ts'
 import { ports } from './scripts/ports.ts'
 import { vantIconFontPlugin } from './scripts/vantIconFontPlugin.ts'
+import { chunkGroups } from './scripts/chunkGroups.ts'
 
 /** The style module of every Vant component ("vant/es/button/style/index", ...). */
 function vantStyleModules(): string[] {
@@ -42,7 +43,16 @@ export default defineConfig(({ command, mode, isPreview }) => {
     optimizeDeps: { include: ['vant', 'vant/es', 'vant/es/locale/lang/zh-CN', ...vantStyleModules()] },
     server: { host: '127.0.0.1', port: ports.dev },
     preview: { host: '127.0.0.1', port: ports.preview, strictPort: true },
-    build: { outDir: ports.outDir, target: 'es2022', manifest: true },
+    build: {
+      outDir: ports.outDir,
+      target: 'es2022',
+      manifest: true,
+      rolldownOptions: {
+        output: {
+          codeSplitting: { groups: chunkGroups() },
+        },
+      },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sim/**/*.test.ts'],

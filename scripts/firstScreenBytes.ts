@@ -3,16 +3,20 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { LOGIN_CHUNK } from './chunkGroups.ts'
 
-type Chunk = { file: string; imports?: string[]; css?: string[] }
+type Chunk = { file: string; name?: string; imports?: string[]; css?: string[] }
 
-/** The manifest keys the first screen starts from; the start-up imports the last two by itself. */
-export const firstScreenRoots = ['index.html', 'src/app/ZUBApp.vue', 'src/routes/login/LoginPage.vue']
+/** Where the first screen starts from: the entry, and the chunk of the login screen (scripts/chunkGroups.ts). */
+export const firstScreenRoots = ['index.html', LOGIN_CHUNK]
 
 export function firstScreenFiles(outDir: string): string[] {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>
   const files = new Set<string>()
   const seen = new Set<string>()
+  // A grouped chunk is listed under a made-up key; it is found by its name.
+  const keyOf = (root: string) =>
+    root in manifest ? root : Object.keys(manifest).find((k) => k.startsWith('_') && manifest[k]!.name === root)
   const visit = (key: string) => {
     if (seen.has(key)) return
     seen.add(key)
@@ -22,7 +26,7 @@ export function firstScreenFiles(outDir: string): string[] {
     chunk.css?.forEach((css) => files.add(css))
     chunk.imports?.forEach(visit)
   }
-  firstScreenRoots.forEach(visit)
+  firstScreenRoots.forEach((root) => visit(keyOf(root) ?? root))
   return [...files].sort()
 }
 

@@ -4,6 +4,7 @@ import { weChat } from '@/platform/wechat'
 import { configureOverlay } from '@/platform/overlay'
 import { System } from '@/platform/system'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences/sharedPreferencesUtil'
+import ZUBApp from './ZUBApp.vue'
 
 /** A step that fails is reported and skipped, so the app still starts. */
 async function step(name: string, work: () => Promise<unknown> | unknown) {
@@ -28,7 +29,6 @@ export async function main(mountPoint = '#app'): Promise<App | undefined> {
   await step('overlay', () => configureOverlay())
   await step('status bar', () => System.transparentStatusBar())
   await step('orientation', () => System.lockPortrait())
-  const { default: ZUBApp } = await import('./ZUBApp.vue')
   const app = makeApp({ render: () => h(ZUBApp) })
   app.mount(mountPoint)
   return app

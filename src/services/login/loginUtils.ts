@@ -1,5 +1,8 @@
 import { Overlay } from '@/platform/overlay'
-import { ApiUrl, Request, type BaseModel } from '@/utils/network'
+// Straight from the modules: the network barrel brings the object-storage upload with it.
+import { ApiUrl } from '@/utils/network/apiUrl'
+import type { BaseModel } from '@/utils/network/baseModel'
+import { Request } from '@/utils/network/request'
 
 /** The account's requests: SMS code, code login, account cancellation. */
 export const LoginUtils = {

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
+import { BaseModel } from './baseModel'
 import { CallWatch, type Timeouts } from './callWatch'
-import type { ErrorInterceptor, JsonInterceptor, LoginStatusInterceptor, SignInterceptor } from './interceptors'
+import { ErrorInterceptor, JsonInterceptor, LoginStatusInterceptor, SignInterceptor } from './interceptors'
 
 /**
  * Puts the four interceptors on a client in their order: JSON, sign (requests), login status
@@ -34,5 +35,23 @@ export async function sendWatched(client: AxiosInstance, config: AxiosRequestCon
     return await client.request({ ...config, ...watch.options() })
   } finally {
     watch.stop()
+  }
+}
+
+export type ApiTransport = (config: AxiosRequestConfig, timeouts: Timeouts) => Promise<BaseModel>
+
+/** How the API client sends: one client whose chain is put back in place (not added to) before every call. */
+export function apiTransport(): ApiTransport {
+  const client = plainClient()
+  const chain = {
+    json: new JsonInterceptor(),
+    sign: new SignInterceptor(),
+    loginStatus: new LoginStatusInterceptor(),
+    error: new ErrorInterceptor(),
+  }
+  return async (config, timeouts) => {
+    installChain(client, chain)
+    const reply = await sendWatched(client, config, timeouts)
+    return BaseModel.fromJson(reply.data)
   }
 }

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { platformWord } from '@/platform/native'
 import { Overlay } from '@/platform/overlay'
 import { endSession } from '@/services/login/session'
@@ -53,16 +53,23 @@ export class LoginStatusInterceptor {
   }
 }
 
+// The checks axios itself makes (isAxiosError, isCancel), written out so that this module does not load
+// axios: the HTTP client comes with the first request.
+const isAxiosError = (e: unknown): e is AxiosError =>
+  typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true
+const isCancel = (e: unknown) =>
+  typeof e === 'object' && e !== null && Boolean((e as { __CANCEL__?: unknown }).__CANCEL__)
+
 /** Which envelope a failure becomes. */
 export function failureOf(error: unknown): Failure {
   const fired = watchOf((error as AxiosError | undefined)?.config)?.fired
   if (fired === 'connect') return TransportFailure.connectTimeout
   if (fired === 'send') return TransportFailure.sendTimeout
   if (fired === 'receive') return TransportFailure.receiveTimeout
-  if (axios.isCancel(error)) return TransportFailure.cancelled
-  if (!(error instanceof AxiosError)) return TransportFailure.network
-  if (error.code === AxiosError.ETIMEDOUT) return TransportFailure.connectTimeout
-  if (error.code === AxiosError.ECONNABORTED) return TransportFailure.cancelled
+  if (isCancel(error)) return TransportFailure.cancelled
+  if (!isAxiosError(error)) return TransportFailure.network
+  if (error.code === 'ETIMEDOUT') return TransportFailure.connectTimeout
+  if (error.code === 'ECONNABORTED') return TransportFailure.cancelled
   const status = error.response?.status
   if (status === undefined) return TransportFailure.network
   if (status === 302) return TransportFailure.redirected
@@ -77,7 +84,7 @@ export class ErrorInterceptor {
   onError(error: unknown): AxiosResponse {
     const failure = failureOf(error)
     Overlay.showToast(failure.msg)
-    const axiosError = error instanceof AxiosError ? error : undefined
+    const axiosError = isAxiosError(error) ? error : undefined
     const reply = axiosError?.response
     if (reply) this.logger.log('info', `${reply.status} ${axiosError?.config?.url ?? ''}`, String(reply.data ?? ''))
     const config = (axiosError?.config ?? { headers: {} }) as InternalAxiosRequestConfig

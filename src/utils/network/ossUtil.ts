@@ -1,11 +1,11 @@
-import type { AxiosInstance } from 'axios'
 import { settings } from '@/common/config/settings'
 import { MediaFile } from '@/platform/mediaFile'
 import { UploadPhotoModel } from '@/models/common/uploadPhotoModel'
 import { DEFAULT_TIMEOUTS, type Timeouts } from './callWatch'
+import { onFirstCall } from './clientLoader'
 import { ErrorInterceptor } from './interceptors'
 import { LocalPolicySigner, type OssPolicySigner } from './ossSigner'
-import { plainClient, sendWatched } from './client'
+import { TransportFailure } from './transportFailures'
 
 /** A file to upload: a media file, or a native path / blob: address as text. */
 export type Uploadable = MediaFile | string
@@ -75,7 +75,13 @@ export class OssUtil {
     return items.map((item) => (MediaFile.is(item) ? item : MediaFile.fromPath(item.path)))
   }
 
-  private readonly client: AxiosInstance = plainClient()
+  // Only the error stage: failures become a toast and a {status, msg} reply.
+  private readonly client = onFirstCall(({ plainClient, sendWatched }) => {
+    const client = plainClient()
+    const error = new ErrorInterceptor()
+    client.interceptors.response.use(undefined, (e) => error.onError(e))
+    return { client, sendWatched }
+  })
   private readonly uploadUrl: string
   private readonly fileBaseUrl: string
   private readonly signer: OssPolicySigner
@@ -86,9 +92,6 @@ export class OssUtil {
     this.fileBaseUrl = options.fileBaseUrl ?? settings.VITE_FILE_BASE_URL
     this.signer = options.signer ?? new LocalPolicySigner()
     this.timeouts = options.timeouts ?? DEFAULT_TIMEOUTS
-    // Only the error stage: failures become a toast and a {status, msg} reply.
-    const error = new ErrorInterceptor()
-    this.client.interceptors.response.use(undefined, (e) => error.onError(e))
   }
 
   /**
@@ -100,11 +103,14 @@ export class OssUtil {
     if (isNetworkAddress(media.path)) throw new Error(NETWORK_FILE_ERROR)
     const objectName = objectNameFor(media.name)
     const form = await this.formData(objectName, media)
-    const reply = await sendWatched(
-      this.client,
-      { method: 'POST', url: this.uploadUrl, data: form, responseType: 'text' },
-      this.timeouts,
-    )
+    const http = await this.client()
+    const reply = http
+      ? await http.sendWatched(
+          http.client,
+          { method: 'POST', url: this.uploadUrl, data: form, responseType: 'text' },
+          this.timeouts,
+        )
+      : { status: 200, data: TransportFailure.network }
     if (reply.status === 200 && (reply.data === '' || reply.data === undefined || reply.data === null)) {
       const address = this.fileBaseUrl + objectName
       console.log('图片上传成功----图片的路径为' + address)

@@ -2,22 +2,22 @@ import type { AxiosRequestConfig } from 'axios'
 import { settings } from '@/common/config/settings'
 import { BaseModel } from './baseModel'
 import { DEFAULT_TIMEOUTS, type Timeouts } from './callWatch'
-import { installChain, plainClient, sendWatched } from './client'
+import { onFirstCall } from './clientLoader'
 import { handOverTabFrame, type FrameContext } from '@/services/login/session'
-import { ErrorInterceptor, JsonInterceptor, LoginStatusInterceptor, SignInterceptor } from './interceptors'
 import { joinAddress, valueText, withQuery, type Params } from './query'
+import { TransportFailure } from './transportFailures'
 
 export type { FrameContext }
 
-/** The server API client, one for the whole app. Every verb yields an envelope and never throws. */
+/**
+ * The server API client, one for the whole app. Every verb yields an envelope and never throws. The
+ * HTTP client behind it is fetched with the first request.
+ */
 export class Request {
   private static _instance: Request | undefined
 
-  /** The one client; every read puts the interceptor chain back in place. */
   static get instance(): Request {
-    const request = (Request._instance ??= new Request())
-    installChain(request.client, request.chain)
-    return request
+    return (Request._instance ??= new Request())
   }
 
   /** Tests start from a new client (with short time-outs, or another base address). */
@@ -28,18 +28,11 @@ export class Request {
   frame: FrameContext | undefined
   readonly timeouts: Timeouts
   private readonly baseUrl: string
-  private readonly client = plainClient()
-  private readonly chain
+  private readonly transport = onFirstCall((client) => client.apiTransport())
 
   private constructor(options: { baseUrl?: string; timeouts?: Timeouts } = {}) {
     this.baseUrl = options.baseUrl ?? settings.VITE_API_BASE_URL
     this.timeouts = options.timeouts ?? DEFAULT_TIMEOUTS
-    this.chain = {
-      json: new JsonInterceptor(),
-      sign: new SignInterceptor(),
-      loginStatus: new LoginStatusInterceptor(),
-      error: new ErrorInterceptor(),
-    }
   }
 
   /** Called by the tab frame on every build, so the session check can return to the login screen. */
@@ -75,7 +68,8 @@ export class Request {
   }
 
   private async send(config: AxiosRequestConfig): Promise<BaseModel> {
-    const reply = await sendWatched(this.client, config, this.timeouts)
-    return BaseModel.fromJson(reply.data)
+    const transport = await this.transport()
+    if (!transport) return new BaseModel(TransportFailure.network.status, TransportFailure.network.msg)
+    return transport(config, this.timeouts)
   }
 }

@@ -8,6 +8,8 @@ describe('RCRadio', () => {
     const w = mount(RCRadio, { props: { data: ['免费合作', '合伙人合作'], onChanged } })
     const radios = () => w.findAll('[role="radio"]')
     expect(radios().map((r) => r.attributes('aria-checked'))).toEqual(['true', 'false'])
+    // The ring shows no text, so each radio carries its option's words.
+    expect(radios().map((r) => r.attributes('aria-label'))).toEqual(['免费合作', '合伙人合作'])
 
     await radios()[0].trigger('click')
     await w.findAll('.rc-radio-label')[1].trigger('click')

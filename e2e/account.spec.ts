@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, openSignedIn, pullToRefresh, simLog, simSwitch, topEntry } from './support'
+import { expect, test, expectAccessible, openSignedIn, pullToRefresh, simLog, simSwitch, topEntry } from './support'
 
 const ACCOUNT = 'agency/agency/getZubAgencyAccount'
 const mineTab = (page: Page) => page.locator('[data-page="MinePage"]')
@@ -36,6 +36,7 @@ test('account tab: first load with the overlay, badge, banner, masked total, a q
   await expect(card).toContainText('礼包收益（元）：0.0')
   await expect(card).toContainText('未核销：¥0.0')
   await page.screenshot({ path: 'test-results/shots/account-tab.png' })
+  await expectAccessible(page)
   const first = await simLog(request, { path: ACCOUNT, token })
   expect(first.map((r) => [r.method, r.rawQuery, r.shape])).toEqual([['GET', '', 'passed']])
 
@@ -63,6 +64,7 @@ test('account tab: a free member sees "升级VIP", a refusal keeps the page and 
   await expect(tab.getByTestId('mine-banner')).toHaveText('升级VIP')
   await expect(tab.getByTestId('mine-vip')).toHaveCount(0)
   await expect(tab.getByTestId('mine-total')).toHaveText('42.75')
+  await expectAccessible(page)
 
   await simSwitch(request, { path: ACCOUNT, mode: 'fail', msg: '账户繁忙', token, count: 1 })
   await pullToRefresh(page, tab.locator('.smart-refresher'))
@@ -108,6 +110,7 @@ test('account tab rows open their screens; on the contact page only the phone pi
   await expect(contact).toContainText('Zubarino机构版')
   await expect(contact.getByText('营业时间   09:00——18:00')).toBeVisible()
   await page.screenshot({ path: 'test-results/shots/contact-us.png' })
+  await expectAccessible(page)
   await contact.getByText('营业时间').tap()
   await contact.getByText('企业地址').tap()
   await contact.getByText('联系电话   400-000-0000').tap()

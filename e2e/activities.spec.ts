@@ -1,5 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test, actHost, openSignedIn, pullToLoadMore, simBase, simLog, simSwitch, topEntry } from './support'
+import {
+  expect,
+  test,
+  expectAccessible,
+  actHost,
+  openSignedIn,
+  pullToLoadMore,
+  simBase,
+  simLog,
+  simSwitch,
+  topEntry,
+} from './support'
 
 const webPages = (page: Page) => page.locator('.nav-entry[data-route="ActiveWebPage"]')
 const topFrame = (page: Page) => topEntry(page).getByTestId('active-frame').contentFrame()
@@ -32,6 +43,7 @@ test('活动 opens the activity list with the token in its storage; "tel:" dials
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
   await expect(page.getByRole('tab', { name: '活动' })).toHaveAttribute('aria-selected', 'false')
   await page.screenshot({ path: 'test-results/shots/activity-list.png' })
+  await expectAccessible(page)
 
   // A second page of the platform gets the token too, and its own title.
   await frame.locator('#second').tap()
@@ -66,6 +78,7 @@ test('a platform page is heard over the bridge; the same page under another host
   const dialog = page.getByTestId('custom-alert-dialog')
   await frame.locator('#bridge').tap()
   await expect(dialog).toContainText('您还不是VIP机构，请先签约')
+  await expectAccessible(page)
   await dialog.getByText('取消').tap()
   await expect(dialog).toHaveCount(0)
 
@@ -124,6 +137,7 @@ test('search: nothing before the first search, the hint for an empty one, pages 
 }) => {
   const token = await openSearch(page)
   await expect(searchPage(page).getByTestId('search-history-empty')).toHaveText('暂无搜索历史')
+  await expectAccessible(page)
   await searchPage(page).getByTestId('search-input').press('Enter')
   await expect(page.getByTestId('overlay-toast')).toHaveText('请输入活动名称')
   await expect(page.getByTestId('overlay-toast')).toHaveCount(0, { timeout: 5000 })
@@ -144,6 +158,7 @@ test('search: nothing before the first search, the hint for an empty one, pages 
   await expect(card(page, 7).getByTestId('active-kind')).toHaveText('拼团')
   await expect(card(page, 7)).toContainText('已发布')
   await page.screenshot({ path: 'test-results/shots/activity-search.png' })
+  await expectAccessible(page)
 
   await search(page, '活动')
   await expect(cards(page)).toHaveCount(10)
@@ -172,6 +187,7 @@ test('search: nothing before the first search, the hint for an empty one, pages 
   await topEntry(page).getByTestId('active-search').tap()
   await expect(page.locator('.nav-enter-active')).toHaveCount(0)
   await expect(searchPage(page).getByTestId('search-history-chip')).toHaveText(['活动', '春'])
+  await expectAccessible(page)
   await searchPage(page).getByTestId('search-history-chip').filter({ hasText: '春' }).tap()
   await expect(searchPage(page).getByTestId('search-input')).toHaveValue('春')
   await expect(cards(page)).toHaveCount(10)
@@ -185,6 +201,7 @@ test('on and off sale: asked first, sent as the server takes it, shown as it ans
 
   await card(page, 7).getByTestId('active-sale').tap()
   await expect(dialog).toContainText('确定要下架活动吗？')
+  await expectAccessible(page)
   await dialog.getByTestId('dialog-cancel').tap()
   await expect(dialog).toHaveCount(0)
   await page.waitForTimeout(300)
@@ -237,6 +254,7 @@ test('a card opens its detail and edit pages over the kept results; a kind witho
   await expect(title(page)).toHaveText('春季活动')
   await expect(topEntry(page).getByTestId('active-search')).toHaveCount(0)
   await expect(topFrame(page).locator('#storage')).toHaveText(`token=${token} from=2`)
+  await expectAccessible(page)
   await backArrow(page).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ActiveSearchPage')
 

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test'
-import { expect, test, fingerDrag, openSignedIn, setWorld, simBodies, simLog, simSwitch, topEntry } from './support'
+import {
+  expect,
+  test,
+  expectAccessible,
+  fingerDrag,
+  openSignedIn,
+  setWorld,
+  simBodies,
+  simLog,
+  simSwitch,
+  topEntry,
+} from './support'
 
 const FREE = 'agency/zubAgencyAccount/freeOfCharge'
 const LATER = 'agency/zubAgencyAccount/laterCharge'
@@ -18,6 +29,7 @@ const launches = (page: Page) => page.evaluate(() => (window as { __zubLaunches?
 async function openTierPage(page: Page, joining: Record<string, unknown> = {}) {
   const token = await openSignedIn(page, {}, { joining: { applyType: -1, ...joining } })
   await page.locator('[data-page="HomePage"]').getByTestId('home-scan').tap()
+  await expectAccessible(page)
   await page.getByTestId('custom-alert-dialog').getByRole('button', { name: '去签约' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ContractInstitutionLeagueWayPage')
   await expect(topEntry(page).getByText('加盟方式及权益')).toBeVisible()
@@ -58,6 +70,7 @@ test('free tier: a refused join pushes nothing; the success page mails the contr
   await expect(chip(page, 'VIP机构')).toHaveAttribute('aria-selected', 'false')
   await expect(topEntry(page).getByText('免费入驻机构权益')).toBeInViewport()
   await checkServiceLine(page)
+  await expectAccessible(page)
 
   await simSwitch(request, { path: FREE, mode: 'fail', token, count: 1 })
   await topEntry(page).getByRole('button', { name: '下一步' }).tap()
@@ -77,12 +90,14 @@ test('free tier: a refused join pushes nothing; the success page mails the contr
   await expect(succeed.getByTestId('succeed-recipient')).toContainText('收件人：合同收件人')
   await expect(succeed.getByTestId('succeed-recipient')).toContainText('手机：13800000000')
   await page.screenshot({ path: 'test-results/shots/join-succeed-free.png' })
+  await expectAccessible(page)
   await checkServiceLine(page)
 
   // An empty address is refused here; a wrong one by the server, and the dialog stays with it.
   await succeed.getByText('ZubarinoVIP机构合作签约协议.pdf').tap()
   const dialog = page.getByTestId('text-field-alert-dialog')
   await expect(dialog).toContainText('输入邮箱')
+  await expectAccessible(page)
   await dialog.getByTestId('email-send').tap()
   await expect(toast(page, '请输入邮箱号码')).toBeVisible()
   await expect(page.locator('.van-toast')).toBeHidden()
@@ -127,6 +142,7 @@ test('later settlement: a swipe selects the partner tier, which joins at once an
   await expect(chip(page, 'VIP机构')).toHaveAttribute('aria-selected', 'true')
   await expect(chip(page, '机构')).toHaveAttribute('aria-selected', 'false')
   await expect(topEntry(page).getByText('VIP机构权益')).toBeInViewport()
+  await expectAccessible(page)
 
   await topEntry(page).getByRole('button', { name: '下一步' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ContractInstitutionCooperationModePage')
@@ -139,6 +155,7 @@ test('later settlement: a swipe selects the partner tier, which joins at once an
   const radios = topEntry(page).getByRole('radio')
   await expect(radios).toHaveCount(2)
   await expect(radios.first()).toHaveAttribute('aria-checked', 'true')
+  await expectAccessible(page)
   await radios.nth(1).tap()
   await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'true')
 
@@ -179,6 +196,7 @@ test('pay now: the order, both methods, and only a confirmed WeChat payment open
   await expect(pay.getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-checked', 'true')
   await expect(pay.getByRole('radio', { name: '微信' })).toBeVisible()
   await page.screenshot({ path: 'test-results/shots/join-payment.png' })
+  await expectAccessible(page)
   await checkServiceLine(page)
   expect((await simLog(page.request, { path: ORDER, token })).map((r) => [r.method, r.rawQuery])).toEqual([['GET', '']])
 
@@ -224,6 +242,7 @@ test('a refused settlement offer shows its notice and the error view, with no wa
   await expect(topEntry(page).getByText('请稍后重试...')).toBeVisible()
   await expect(topEntry(page).getByRole('button', { name: '下一步' })).toHaveCount(0)
   await expect(topEntry(page).getByRole('radio')).toHaveCount(0)
+  await expectAccessible(page)
   await topEntry(page).locator('.van-nav-bar__left').tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ContractInstitutionLeagueWayPage')
   await dialServiceLine(page)

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import {
   expect,
   test,
+  expectAccessible,
   openSignedIn,
   pullToLoadMore,
   pullToRefresh,
@@ -45,6 +46,7 @@ test('a type of 25 pages by 10 with the overlay; reading clears the dot; back re
   // The broken icon shows the placeholder.
   await expect(typeRow(page, '订单消息').locator('.network-square-image')).toHaveAttribute('data-state', 'failed')
   await page.screenshot({ path: 'test-results/shots/message-center.png' })
+  await expectAccessible(page)
   expect(await simRawQueries(request, { path: TYPES, token })).toEqual(['page&size=10'])
 
   const list = await openType(page, '系统消息')
@@ -64,6 +66,7 @@ test('a type of 25 pages by 10 with the overlay; reading clears the dot; back re
     'typeValue=system&page=3&size=10',
   ])
   await page.screenshot({ path: 'test-results/shots/message-list.png' })
+  await expectAccessible(page)
 
   // The first message is unread.
   const first = rows.first()
@@ -78,6 +81,7 @@ test('a type of 25 pages by 10 with the overlay; reading clears the dot; back re
     'messageId=1001',
   ])
   await page.screenshot({ path: 'test-results/shots/message-detail.png' })
+  await expectAccessible(page)
   await detail.locator('.van-nav-bar__left').tap()
   await expect(first.getByTestId('unread-dot')).toHaveCount(0)
   await expect(rows.nth(3).getByTestId('unread-dot')).toBeVisible()
@@ -112,6 +116,7 @@ test('a list answering 500 shows the toast and "请稍后重试..."; an empty ty
   await expect(page.locator('.van-toast')).toHaveText('服务器开小差了,请稍候重试')
   await expect(list).toContainText('请稍后重试...')
   await expect(list.locator('.message-row')).toHaveCount(0)
+  await expectAccessible(page)
   // A pull-down tries again.
   await pullToRefresh(page, list.locator('.smart-refresher'))
   await expect(list.locator('.message-row')).toHaveCount(10)
@@ -119,4 +124,5 @@ test('a list answering 500 shows the toast and "请稍后重试..."; an empty ty
 
   list = await openType(page, '订单消息')
   await expect(list).toContainText('空空如也，这里什么都没有')
+  await expectAccessible(page)
 })

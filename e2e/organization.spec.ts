@@ -10,6 +10,7 @@ import {
   simSwitch,
   topEntry,
   turnWheel,
+  expectAccessible,
 } from './support'
 
 const INFO = 'agency/agency/getZubAgencyInfo'
@@ -58,6 +59,7 @@ test('profile form: loads with the overlay, checks, opening hours, labels, media
   await expect(field(form, 'row-name')).toHaveValue('小画家美术')
   await expect(form.getByTestId('row-hours')).toContainText('9:0-18:30')
   await page.screenshot({ path: 'test-results/shots/org-form.png' })
+  await expectAccessible(page)
 
   // The checks stop at the first failure, and nothing is sent.
   await field(form, 'row-name').fill('')
@@ -72,6 +74,7 @@ test('profile form: loads with the overlay, checks, opening hours, labels, media
 
   // A start that is not before the end is refused; 9:05 to 18:30 is kept unpadded, the typed name stays.
   await tapRow(form, 'row-hours')
+  await expectAccessible(page)
   await turnWheel(page, column(page, 0, 0), 9)
   await turnWheel(page, column(page, 0, 1), 30)
   await wheels(page).getByRole('button', { name: '确定' }).tap()
@@ -86,6 +89,7 @@ test('profile form: loads with the overlay, checks, opening hours, labels, media
   // Labels A and B, in the order ticked.
   await tapRow(form, 'row-services')
   await expect(sheet(page)).toContainText('机构便携服务')
+  await expectAccessible(page)
   await label(page, '服务3').tap()
   await label(page, '服务1').tap()
   await sheet(page).getByRole('button', { name: '确认' }).tap()
@@ -153,6 +157,7 @@ test('label sheet: chosen labels ticked, a second page by pull-up, the hidden la
   await expect(label(page, '服务1')).toBeChecked()
   await expect(label(page, '服务3')).toBeChecked()
   await expect(label(page, '服务2')).not.toBeChecked()
+  await expectAccessible(page)
   await pullToLoadMore(page, sheet(page).locator('.smart-refresher'))
   await expect(sheet(page).getByRole('checkbox')).toHaveCount(11)
   await expect(label(page, '服务12')).toBeVisible()
@@ -187,6 +192,7 @@ for (const { reviews, cards, score } of reviewCases)
     await expect(pane.getByTestId('org-score')).toHaveText(score)
     await expect(pane.getByTestId('org-review')).toHaveCount(cards)
     await page.screenshot({ path: `test-results/shots/org-reviews-${reviews}.png` })
+    await expectAccessible(page)
     await pullToLoadMore(page, pane.locator('.smart-refresher'))
     await expect(pane).toContainText('没有更多数据了')
     expect((await simLog(request, { path: REPLIES, token })).map((r) => r.rawQuery)).toEqual(['page=1&size=10'])
@@ -197,6 +203,7 @@ test('reviews: none shows the empty view; a refused pull-down keeps it quietly',
   await tab(center, '机构评价').tap()
   const pane = center.locator('.org-comment')
   await expect(pane).toContainText('空空如也，这里什么都没有')
+  await expectAccessible(page)
   await simSwitch(request, { path: REPLIES, mode: 'fail', token, count: 1 })
   // The tab slides in first; a pull during the slide is no pull-down.
   await expect(pane.getByText('空空如也，这里什么都没有')).toBeInViewport({ ratio: 1 })
@@ -232,9 +239,11 @@ test('signing details: the partner tier settled later, and the contract sent by 
   await expect(contract).toContainText('ZubarinoVIP机构合作签约协议(后付费).pdf')
 
   await page.screenshot({ path: 'test-results/shots/org-signing.png' })
+  await expectAccessible(page)
   await contract.locator('.detail-item-click').tap()
   const dialog = topEntry(page)
   await expect(dialog).toContainText('输入邮箱')
+  await expectAccessible(page)
   await dialog.getByRole('button', { name: '发送' }).tap()
   await expect(toast(page)).toContainText('请输入邮箱号码')
   expect(await simLog(request, { path: EMAIL, token })).toHaveLength(0)
@@ -262,6 +271,7 @@ test('signing details: not signed shows plain dashes; a refused fetch says so an
   await expect(center.getByTestId('row-validTime')).toContainText('--')
   await expect(center.getByTestId('row-contract')).toContainText('--')
   await expect(center.getByTestId('row-contract').locator('.detail-item-click')).toHaveCount(0)
+  await expectAccessible(page)
   await center.getByTestId('row-contract').tap()
   await expect(page.getByText('输入邮箱')).toHaveCount(0)
 

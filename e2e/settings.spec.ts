@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, h5Host, openSignedIn, simLog, simSwitch, topEntry } from './support'
+import { expect, test, expectAccessible, h5Host, openSignedIn, simLog, simSwitch, topEntry } from './support'
 
 const PHONE = '13800138000'
 const setter = (page: Page) => topEntry(page).locator('[data-page="SetterPage"]')
@@ -44,6 +44,7 @@ test.describe('settings page', () => {
     await expect(row(page, '清空缓存')).toContainText('1.46M')
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/shots/settings.png' })
+    await expectAccessible(page)
     await row(page, '清空缓存').tap()
     await expect(toast(page)).toContainText('清理成功')
     await expect(row(page, '清空缓存')).toContainText('暂无缓存数据')
@@ -62,6 +63,7 @@ test.describe('settings page', () => {
     await expect(topEntry(page).getByTestId('browser-title')).toHaveText('设置密码')
     const frame = topEntry(page).getByTestId('browser-frame')
     await expect(frame).toHaveAttribute('src', `${h5Host}#/szmmxone?phone=${PHONE}&token=${token}`)
+    await expectAccessible(page)
     await frame.contentFrame().getByRole('button', { name: '设置支付密码' }).tap()
     await expect(setter(page)).toBeVisible()
     expect(JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!))).toMatchObject({
@@ -86,6 +88,7 @@ test.describe('settings page', () => {
     const before = (await simLog(request, { token })).length
     await setter(page).getByRole('button', { name: '退出登录' }).tap()
     await expect(page.getByText('您确定要退出登录吗？')).toBeVisible()
+    await expectAccessible(page)
     await page.getByText('取消', { exact: true }).tap()
     await expect(setter(page)).toBeVisible()
     await setter(page).getByRole('button', { name: '退出登录' }).tap()
@@ -102,6 +105,7 @@ test.describe('settings page', () => {
     const token = await openSetter(page)
     await row(page, '注销账号').tap()
     await expect(page.getByText('您确定要注销账号吗？')).toBeVisible()
+    await expectAccessible(page)
     await page.getByText('取消', { exact: true }).tap()
     await expect(page.getByText('您确定要注销账号吗？')).toBeHidden()
     expect(await simLog(request, { path, token })).toHaveLength(0)
@@ -130,6 +134,7 @@ test.describe('login-password change', () => {
     await row(page, '登录密码').tap()
     await expect(topEntry(page).locator('[data-page="LoginPasswordPage"]')).toBeVisible()
     await expect(field(page, '手机号码：')).toBeFocused()
+    await expectAccessible(page)
     return token
   }
 
@@ -160,6 +165,7 @@ test.describe('login-password change', () => {
     await field(page, '新密码：').pressSequentially('ab c!é1.')
     await expect(field(page, '新密码：')).toHaveValue('abc1.')
     await page.screenshot({ path: 'test-results/shots/login-password.png' })
+    await expectAccessible(page)
     expect(await simLog(request, { path: 'user/updateLoginPsw', token })).toHaveLength(0)
   })
 
@@ -200,9 +206,11 @@ test.describe('about and permissions', () => {
     await expect(about).toContainText('第方平台APP')
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/shots/about.png' })
+    await expectAccessible(page)
     await about.getByText('《用户隐私协议》').tap()
     await expect(topEntry(page).getByTestId('browser-title')).toHaveText('用户隐私协议')
     await expect(topEntry(page).getByTestId('browser-frame')).toHaveAttribute('src', /\/privacypolicy\.html$/)
+    await expectAccessible(page)
   })
 
   test('permissions: each row opens the app settings once', async ({ page }) => {
@@ -214,6 +222,7 @@ test.describe('about and permissions', () => {
       page.evaluate(() => (window as { __zubSettingsOpenings?: { count: number } }).__zubSettingsOpenings?.count)
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/shots/system-authority.png' })
+    await expectAccessible(page)
     await screen.getByText('允许程序访问相册').tap()
     await expect.poll(openings).toBe(1)
     await screen.getByText('允许程序访问相机').tap()

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { expect, test, openSignedIn, pullToLoadMore, simLog, simRawQueries, simSwitch, topEntry } from './support'
+import {
+  expect,
+  test,
+  expectAccessible,
+  openSignedIn,
+  pullToLoadMore,
+  simLog,
+  simRawQueries,
+  simSwitch,
+  topEntry,
+} from './support'
 
 const LIST = 'agency/staff/getList'
 const CREATE = 'agency/staff/create'
@@ -26,6 +36,7 @@ test('25 staff: pull-ups ask for page 2 (again after a refusal) and page 3, then
   const rows = list.locator('.staff-row')
   await expect(rows.nth(1)).toContainText('钱老师')
   await page.screenshot({ path: 'test-results/shots/staff-list.png' })
+  await expectAccessible(page)
   const scroller = list.locator('.smart-refresher')
   // A refused page: its message, the footer fails, the rows stay; the next pull asks for it again.
   await simSwitch(request, { path: LIST, mode: 'fail', msg: '员工列表繁忙', token, count: 1 })
@@ -54,6 +65,7 @@ test('a new member: the checks in order send nothing; a double tap saves once; t
   await list.getByRole('button', { name: '添加员工' }).tap()
   await expect(editor(page)).toBeVisible()
   await expect(editor(page).getByRole('button', { name: '删除' })).toHaveCount(0)
+  await expectAccessible(page)
   const save = editor(page).getByRole('button', { name: '保存' })
 
   for (const [fill, message] of [
@@ -103,6 +115,7 @@ test('an edit sends its id, the entry time as received and the avatar; delete fo
   await expect(field(page, '请填写员工职位')).toHaveValue('老师')
   await expect(editor(page)).toContainText('2026-01-01')
   await page.screenshot({ path: 'test-results/shots/staff-editor.png' })
+  await expectAccessible(page)
   await editor(page).getByRole('button', { name: '保存' }).tap()
   await expect(toast(page)).toHaveText('修改成功')
   const [edit] = await simLog(request, { path: CREATE, token })
@@ -122,6 +135,7 @@ test('an edit sends its id, the entry time as received and the avatar; delete fo
   await editor(page).getByRole('button', { name: '删除' }).tap()
   const dialog = topEntry(page)
   await expect(dialog).toContainText('您确定要删除该用户吗？')
+  await expectAccessible(page)
   expect(await simLog(request, { path: DELETE, token })).toHaveLength(0)
   await dialog.getByTestId('dialog-sure').tap()
   await expect(toast(page)).toHaveText('删除员工成功')
@@ -145,11 +159,13 @@ test('avatar and entry date: a picked picture is uploaded and sent, the picked d
   await (await chooser).setFiles('sim/media/avatar.png')
   await expect(toast(page)).toHaveText('头像上传成功')
   await expect(editor(page).getByTestId('staff-avatar')).toHaveAttribute('data-state', 'loaded')
+  await expectAccessible(page)
 
   await editor(page).getByText('入职时间', { exact: true }).tap()
   const sheet = topEntry(page).locator('.bottom-sheet-wheel')
   await expect(sheet.locator('.van-picker__title')).toHaveText('请选择入职时间')
   await expect(sheet.locator('.van-picker-column')).toHaveCount(3)
+  await expectAccessible(page)
   await sheet.locator('.van-picker__confirm').tap()
   const today = await page.evaluate(() => {
     const d = new Date()

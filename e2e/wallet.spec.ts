@@ -11,6 +11,7 @@ import {
   simSwitch,
   topEntry,
   turnWheel,
+  expectAccessible,
 } from './support'
 
 const WALLET = 'agency/zubAgencyAccount/selectWallet'
@@ -65,6 +66,7 @@ test('wallet: the summary of the first reply, the month chip, two pages of recor
   // Badges keep their two lines.
   await expect(rows.first().locator('.wallet-record-badge')).toHaveCSS('white-space', 'pre-line')
   await page.screenshot({ path: 'test-results/shots/wallet.png' })
+  await expectAccessible(page)
 
   await pullToLoadMore(page, list(page, '1').locator('.smart-refresher'))
   await expect(rows).toHaveCount(15)
@@ -82,10 +84,12 @@ test('wallet: a month chosen reloads the built lists and starts the later ones w
   await walletPage(page).getByRole('tab', { name: '收入明细' }).tap()
   await expect(list(page, '2').getByTestId('wallet-record')).toHaveCount(6)
   await expect(walletPage(page).getByRole('tab', { name: '收入明细' })).toHaveAttribute('aria-selected', 'true')
+  await expectAccessible(page)
 
   await walletPage(page).getByTestId('wallet-month').tap()
   const sheet = topEntry(page).locator('.bottom-sheet-wheel')
   await expect(sheet).toContainText('请选择时间')
+  await expectAccessible(page)
   const columns = sheet.locator('.van-picker-column')
   const selected = (i: number) => columns.nth(i).locator('.van-picker-column__item--selected')
   const year = Number(await selected(0).innerText())
@@ -127,6 +131,7 @@ test('withdrawal detail: failed and in progress; an income row opens nothing', a
   await expect(detail.getByTestId('detail-applied')).toHaveText('提现申请 2026-12-26 10:02:00')
   expect(await simRawQueries(request, { path: INFO, token })).toEqual(['accountNumber=TX202612002'])
   await page.screenshot({ path: 'test-results/shots/wallet-detail-failed.png' })
+  await expectAccessible(page)
   await detail.locator('.van-nav-bar__left').tap()
   await expect(detail).toHaveCount(0)
 
@@ -139,6 +144,7 @@ test('withdrawal detail: failed and in progress; an income row opens nothing', a
   await expect(steps.locator('.detail-step')).toHaveCount(3)
   await expect(steps).toContainText('到账方式工商银行')
   await page.screenshot({ path: 'test-results/shots/wallet-detail-applying.png' })
+  await expectAccessible(page)
   await applying.getByTestId('detail-done').tap()
   await expect(applying).toHaveCount(0)
 
@@ -162,6 +168,7 @@ test('withdrawal: a card added in the web page, the amount checks, one tap one w
   await expect(form).toContainText('    优先提现礼包收益')
   await expect.poll(async () => (await simLog(request, { path: CARDS, token })).length).toBe(1)
   expect(await simRawQueries(request, { path: CARDS, token })).toEqual(['limit=20&page=0'])
+  await expectAccessible(page)
 
   await form.getByTestId('withdrawal-apply').tap()
   await expect(toast(page)).toHaveText('请先添加银行卡')
@@ -169,6 +176,7 @@ test('withdrawal: a card added in the web page, the amount checks, one tap one w
   await form.getByTestId('withdrawal-add-card').tap()
   const frame = topEntry(page).locator('iframe')
   await expect(frame).toHaveAttribute('src', new RegExp(`/h5/#/addckrone\\?token=${token}$`))
+  await expectAccessible(page)
   await frame.contentFrame().getByRole('button', { name: '保存银行卡' }).tap()
   await expect(topEntry(page).locator('[data-page="WalletWithdrawalPage"]')).toBeVisible()
   await expect(form.getByTestId('withdrawal-card')).toContainText('尾号1234储蓄卡')
@@ -192,6 +200,7 @@ test('withdrawal: a card added in the web page, the amount checks, one tap one w
   const dialog = topEntry(page).getByTestId('pay-password-dialog')
   await expect(dialog.getByTestId('pay-password-amount')).toHaveText('¥100.5')
   await page.screenshot({ path: 'test-results/shots/wallet-pay-password.png' })
+  await expectAccessible(page)
   await page.keyboard.type('12345')
   await expect(dialog.locator('.van-password-input__item i:visible')).toHaveCount(5)
   await expect(dialog).toBeVisible()
@@ -226,6 +235,7 @@ test('withdrawal: a wrong pay password keeps the form; the password is kept nowh
   const form = withdrawalPage(page)
   await expect(form.getByTestId('withdrawal-available')).toHaveText('¥30.0')
   await expect(form.getByTestId('withdrawal-card')).toContainText('尾号6789储蓄卡')
+  await expectAccessible(page)
   await form.getByTestId('withdrawal-all').tap()
   await expect(form.getByTestId('withdrawal-amount')).toHaveValue('30.0')
   await form.getByTestId('withdrawal-apply').tap()

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
-import { expect, test, actHost, h5Host, openSignedIn, simBase, topEntry } from './support'
+import { expect, test, expectAccessible, actHost, h5Host, openSignedIn, simBase, topEntry } from './support'
 
 // The unlisted host: the same simulator under another host name, hence another origin.
 const elsewhere = simBase.replace('127.0.0.1', 'localhost')
@@ -50,6 +50,7 @@ test('"zubxy" opens a second browser on the address with the token; the same mes
   await openBrowser(page, `${h5Host}bridge.html`, { title: '桥接' })
   await expect(title(page)).toHaveText('桥接')
   await expect(topFrame(page).locator('#address')).toHaveText(`${h5Host}bridge.html`)
+  await expectAccessible(page)
 
   await send(page, 'zubxy')
   await expect(browsers(page)).toHaveCount(2)
@@ -59,6 +60,7 @@ test('"zubxy" opens a second browser on the address with the token; the same mes
   await expect(topFrame(page).locator('#address')).toHaveText(address)
   await expect(page.locator('.nav-enter-active')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/shots/webview-agreement.png' })
+  await expectAccessible(page)
 
   // A platform page asking for an address on another host.
   await backButton(page).tap()
@@ -158,6 +160,7 @@ test('offline at start shows the failed view; "重新加载" once online shows t
   await expect(body).toHaveAttribute('data-view', '2')
   await expect(topEntry(page).getByText('请检查你的网络设置')).toBeVisible()
   await page.screenshot({ path: 'test-results/shots/webview-failed.png' })
+  await expectAccessible(page)
 
   await context.setOffline(false)
   await topEntry(page).getByText('重新加载').tap()
@@ -177,6 +180,7 @@ test('the page title follows loads and in-page navigations; back goes through th
   await expect(title(page)).toHaveText('页面标题一 · 第二部分')
   await frame.locator('#next').tap()
   await expect(title(page)).toHaveText('页面标题二')
+  await expectAccessible(page)
 
   // Back to the first page, loaded anew at its second part, then to its start.
   await backButton(page).tap()
@@ -217,6 +221,7 @@ test('"checkAgencyNoVip" asks first, then opens the joining page on the partner 
   const dialog = page.getByTestId('custom-alert-dialog')
   await expect(dialog).toContainText('温馨提示')
   await expect(dialog).toContainText('您还不是VIP机构，请先签约')
+  await expectAccessible(page)
   await dialog.getByTestId('dialog-sure').tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ContractInstitutionLeagueWayPage')
   await expect(page.getByRole('tab', { name: 'VIP机构' })).toHaveAttribute('aria-selected', 'true')

@@ -188,9 +188,22 @@ test('detail-form rows keep what their rules allow, typed on a keyboard', async 
   await field('row-phone').tap()
   await page.keyboard.type('0571-8888-66')
   await expect(field('row-phone')).toHaveValue('0571-888866')
+  // The outlined field grows with its text up to six lines, and shrinks back with it.
+  const lines = () =>
+    field('row-intro').evaluate((el) => {
+      const style = getComputedStyle(el)
+      const box = el.getBoundingClientRect().height - 2 * parseFloat(style.borderTopWidth)
+      const text = box - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)
+      return Math.round(text / parseFloat(style.lineHeight))
+    })
+  expect(await lines()).toBe(1)
   await field('row-intro').tap()
   await page.keyboard.type('很好'.repeat(60))
   await expect(field('row-intro')).toHaveValue('很好'.repeat(50))
+  expect(await lines()).toBe(6)
+  await field('row-intro').fill('很好'.repeat(12))
+  expect(await lines()).toBe(2)
+  await field('row-intro').fill('很好'.repeat(50))
 
   await form.getByTestId('row-mode').getByText('人满开班').tap()
   await expect(form.getByTestId('row-mode').getByRole('radio', { name: '人满开班' })).toHaveAttribute(

@@ -6,6 +6,7 @@ import CommonDetailRadioCheckItemWidget from './CommonDetailRadioCheckItemWidget
 import CommonDetailInfoHeaderView from './CommonDetailInfoHeaderView.vue'
 import CommonDetailEvaluateWidget from './CommonDetailEvaluateWidget.vue'
 import { DetailContentType as C, DetailFilterType as F } from './detailInput'
+import { provideFormRebuild } from './formRebuild'
 
 const mounted: VueWrapper[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
@@ -30,6 +31,38 @@ async function type(w: VueWrapper, keys: string) {
   }
   return field.value
 }
+
+describe('a rebuilt form', () => {
+  it('starts its fields again from their text, also where the text stayed the same', async () => {
+    const rebuilds = ref(0)
+    const stored = ref('10')
+    // The form stores only what parses; "1x" stays in the field until the form is rebuilt.
+    const form = defineComponent({
+      setup() {
+        provideFormRebuild(() => rebuilds.value)
+        return () =>
+          h(CommonDetailItemWidget, {
+            title: '库存',
+            contentType: C.INPUT,
+            text: stored.value,
+            onchange: (t: string) => /^\d+$/.test(t) && (stored.value = t),
+          })
+      },
+    })
+    const w = mount(form, { attachTo: document.body })
+    mounted.push(w)
+    const field = w.find<HTMLInputElement>('.detail-item-field').element
+    expect(await type(w, '5x')).toBe('105x')
+    expect(stored.value).toBe('105')
+    rebuilds.value++
+    await nextTick()
+    expect(field.value).toBe('105')
+    stored.value = '7'
+    rebuilds.value++
+    await nextTick()
+    expect(field.value).toBe('7')
+  })
+})
 
 describe('text fields', () => {
   it.each([

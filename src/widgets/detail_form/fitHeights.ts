@@ -1,7 +1,11 @@
-// Multi-line fields grow with their text up to their most lines. Fitting a field resets its height,
-// reads the height its text needs and writes it; done field by field, each read would force a layout
-// of its own. The fields that ask in one task are fitted together instead: every reset, then every
-// read (one layout), then every write.
+// Multi-line fields grow with their text up to their most lines. Where the browser sizes a text area
+// to its text itself (`field-sizing: content`, with a most height in the style sheet) nothing is
+// measured. Elsewhere fitting a field resets its height, reads the height its text needs and writes
+// it; done field by field, each read would force a layout of its own. The fields that ask in one task
+// are fitted together instead: every reset, then every read (one layout), then every write.
+
+/** Whether text areas size themselves to their text. */
+export const fieldsSizeThemselves = typeof CSS !== 'undefined' && !!CSS.supports?.('field-sizing', 'content')
 
 const waiting = new Map<HTMLTextAreaElement, number>()
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import {
   expect,
+  expectAccessible,
   test,
   openSignedIn,
   pullToLoadMore,
@@ -46,6 +47,7 @@ test('25 consultations: pages 1 to 3 with every filter key empty, then no more',
   await expect(cards(page).first()).toContainText('已补充')
   await expect(cards(page).nth(1)).toContainText('+补充客户信息')
   await page.screenshot({ path: 'test-results/shots/consultation-list.png' })
+  await expectAccessible(page)
   const scroller = screen(page).locator('.smart-refresher')
   await pullToLoadMore(page, scroller)
   await expect(cards(page)).toHaveCount(20)
@@ -66,7 +68,8 @@ test('status and source chips filter from page 1; the chosen chip is highlighted
   await expect(panel(page, 'status')).toBeVisible()
   await expect(panel(page, 'status').locator('.chip.selected')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/shots/consultation-status-panel.png' })
-  await panel(page, 'status').getByRole('button', { name: '已联系' }).tap()
+  await expectAccessible(page)
+  await panel(page, 'status').getByRole('menuitemradio', { name: '已联系' }).tap()
   await expect(panel(page, 'status')).toBeHidden()
   await expect(cell(page, 'status')).toHaveText('已联系')
   await expect(cards(page)).toHaveCount(8)
@@ -76,7 +79,8 @@ test('status and source chips filter from page 1; the chosen chip is highlighted
   // "来源" while the status panel is open: one panel at a time.
   await cell(page, 'source').tap()
   await expect(panel(page, 'status')).toBeHidden()
-  await panel(page, 'source').getByRole('button', { name: '付费预约' }).tap()
+  await expectAccessible(page)
+  await panel(page, 'source').getByRole('menuitemradio', { name: '付费预约' }).tap()
   await expect(cell(page, 'source')).toHaveText('付费预约')
   await expect(cards(page)).toHaveCount(4)
   // The dark layer closes a panel and loads nothing.
@@ -108,6 +112,7 @@ test('the time panel: start, then end, fill today; saving filters by them; reset
   await time.locator('[data-box="end"]').tap()
   await expect(time.locator('[data-box="end"]')).toHaveText('2024-05-20')
   await page.screenshot({ path: 'test-results/shots/consultation-time-panel.png' })
+  await expectAccessible(page)
   await time.getByRole('button', { name: '保存' }).tap()
   await expect(time).toBeHidden()
   await expect(cards(page)).toHaveCount(1)
@@ -135,11 +140,13 @@ test('details: the status sheet posts the whole record and the list reloads; the
   await expect(details(page)).toBeVisible()
   await expect(details(page).locator('[data-row="name"]')).toContainText('张三')
   await expect(details(page).locator('[data-row="remark"]')).toContainText('填写备注')
+  await expectAccessible(page)
   await details(page).locator('[data-row="status"]').tap()
   const sheet = page.locator('.status-sheet')
   await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['已约课', '已联系'])
   await expect(sheet.locator('.van-action-sheet__cancel')).toHaveText('取消')
   await page.screenshot({ path: 'test-results/shots/consultation-status-sheet.png' })
+  await expectAccessible(page)
   await sheet.getByText('已联系').tap()
   await expect(sheet).toBeHidden()
   await expect(details(page).locator('[data-row="status"]')).toContainText('已联系')
@@ -155,6 +162,7 @@ test('details: the status sheet posts the whole record and the list reloads; the
   const selected = (i: number) => columns.nth(i).locator('.van-picker-column__item--selected')
   for (const [i, text] of ['2024年', '5月', '6日', '08', '05'].entries()) await expect(selected(i)).toHaveText(text)
   await page.waitForTimeout(400) // the sheet has risen
+  await expectAccessible(page)
   await turnWheel(page, columns.nth(3), 1)
   await expect(selected(3)).toHaveText('09')
   await wheel.getByText('确定', { exact: true }).tap()
@@ -193,7 +201,7 @@ test('the name editor: dimmed until edited, 25 characters at most, saves once in
   await field.fill('一二三四五六七八九十一二三四五六七八九十一二三四五六七八九十')
   await expect(field).toHaveValue('一二三四五六七八九十一二三四五六七八九十一二三四五')
   await expect(editor(page).locator('.update-counter')).toHaveText('(25/25)')
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await expect(editor(page)).toHaveCount(0)
   expect(await rawBodies(page, token)).toEqual([])
   await expect(details(page).locator('[data-row="name"]')).toContainText('张三')
@@ -205,6 +213,7 @@ test('the name editor: dimmed until edited, 25 characters at most, saves once in
   await expect(editor(page).locator('.update-save')).toHaveCSS('opacity', '1')
   await expect(page.locator('.nav-leave-active')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/shots/consultation-editor.png' })
+  await expectAccessible(page)
   await editor(page).getByText('保存').dblclick()
   await expect(editor(page)).toHaveCount(0)
   await expect(details(page).locator('[data-row="name"]')).toContainText('张三丰')
@@ -224,7 +233,7 @@ test('a refused update: its message, the details keep the change, the list shows
   await expect(page.locator('.van-toast')).toHaveText('系统繁忙')
   await expect(details(page).locator('[data-row="status"]')).toContainText('已联系')
   await expect.poll(() => simRawQueries(page.request, { path: LIST, token })).toEqual([query(), query()])
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await expect(details(page)).toHaveCount(0)
   await expect(cards(page).first().locator('.card-status')).toHaveText('待联系')
 })
@@ -243,7 +252,7 @@ for (const { fresh, entry, asks } of [
     await tile.tap()
     await expect(cards(page)).toHaveCount(10)
     const before = (await simLog(request, { path: 'agency/index/getData', token })).length
-    await topEntry(page).locator('.van-nav-bar__left').tap()
+    await topEntry(page).getByRole('button', { name: '返回' }).tap()
     await expect(screen(page)).toHaveCount(0)
     await page.waitForTimeout(300)
     expect((await simLog(request, { path: 'agency/index/getData', token })).length).toBe(before + asks)

@@ -3,6 +3,7 @@ import {
   expect,
   test,
   actHost,
+  expectAccessible,
   fingerDrag,
   freshToken,
   h5Host,
@@ -38,6 +39,7 @@ test('the dashboard shows the institution, its messages and counters, and reload
   await expect(home(page).getByTestId('home-message')).toHaveText(['平台系统升级通知', '新春招生活动开始啦'])
   await expect(home(page).getByRole('button', { name: '更多' })).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('dashboard.png') })
+  await expectAccessible(page)
 
   const first = await simLog(request, { path: 'agency/index/getData', token })
   expect(first).toHaveLength(1)
@@ -70,14 +72,15 @@ test('banners open the activity page and the browser, with the token only for pl
   await home(page).getByTestId('home-banner-0').tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ActiveWebPage')
   await expect(frameOf(page)).toHaveAttribute('src', `${actHost}#/activityList?token=${token}&from=2`)
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', '/')
 
   await swipeBannerLeft(page)
   await home(page).getByTestId('home-banner-1').tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'BrowserWebView')
   await expect(frameOf(page)).toHaveAttribute('src', `${h5Host}bridge.html?token=${token}&from=2`)
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await expectAccessible(page)
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', '/')
 
   await swipeBannerLeft(page)
@@ -85,7 +88,7 @@ test('banners open the activity page and the browser, with the token only for pl
   await expect(topEntry(page)).toHaveAttribute('data-route', 'BrowserWebView')
   const port = new URL(simBase).port
   await expect(frameOf(page)).toHaveAttribute('src', `http://localhost:${port}/h5/bridge.html`)
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', '/')
 
   await swipeBannerLeft(page)
@@ -112,10 +115,11 @@ test('message lines open the detail of a system message only, "更多" the messa
   await lines.nth(0).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'MessageDetailPage')
   await expect(topEntry(page).getByText('消息详情')).toBeVisible()
+  await expectAccessible(page)
   await expect
     .poll(async () => (await simLog(request, { path: 'agency/message/getMessage', token })).map((r) => r.rawQuery))
     .toEqual(['messageId=7'])
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', '/')
 
   await lines.nth(1).tap()
@@ -125,6 +129,7 @@ test('message lines open the detail of a system message only, "更多" the messa
   await home(page).getByRole('button', { name: '更多' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'MessageCenterPage')
   await expect(topEntry(page).getByText('消息中心')).toBeVisible()
+  await expectAccessible(page)
 })
 
 test("the service line dials the platform number, or the account's own", async ({ page }) => {
@@ -146,7 +151,8 @@ test('a joined institution opens the scan page and course management directly', 
   await home(page).getByTestId('home-scan').tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ScanPage')
   await expect(topEntry(page).getByText('扫码')).toBeVisible()
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await expectAccessible(page)
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', '/')
 
   await home(page).getByRole('button', { name: '课程管理', exact: true }).tap()
@@ -166,6 +172,7 @@ test('an institution that has not joined is led to sign the contract', async ({ 
     await control.tap()
     await expect(prompt).toBeVisible()
     await expect(prompt).toContainText('请签约Zubarino合作机构，获得更多支持')
+    await expectAccessible(page)
     await expect(prompt.getByRole('button', { name: '取消' })).toBeVisible()
     await prompt.getByRole('button', { name: '取消' }).tap()
     await expect(prompt).toHaveCount(0)
@@ -177,12 +184,12 @@ test('an institution that has not joined is led to sign the contract', async ({ 
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ContractInstitutionLeagueWayPage')
   await expect(topEntry(page).getByText('加盟方式及权益')).toBeVisible()
   await expect(topEntry(page).getByRole('tab', { name: '机构', exact: true })).toHaveAttribute('aria-selected', 'true')
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
 
   await home(page).getByRole('button', { name: '签约Zubarino合作机构，获得更多支持' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ContractInstitutionLeagueWayPage')
   await expect(topEntry(page).getByRole('tab', { name: '机构', exact: true })).toHaveAttribute('aria-selected', 'true')
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
 
   // Publishing an activity is never guarded.
   await home(page).getByRole('button', { name: '发布活动', exact: true }).tap()
@@ -202,6 +209,7 @@ test('new consultation records show the marked tile and open the consultations w
     'data-new-records',
     'true',
   )
+  await expectAccessible(page)
 })
 
 for (const { firstLoad, top } of [
@@ -220,12 +228,14 @@ for (const { firstLoad, top } of [
     await expect(guide.locator('[data-art="guide_order"]')).toBeVisible()
     await expect(guide).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
     await page.screenshot({ path: test.info().outputPath('guide-one.png') })
+    await expectAccessible(page)
 
     await page.getByTestId('guide-step-one').tap()
     const add = guide.locator('[data-art="guide_add"]')
     await expect(add).toBeVisible()
     expect((await add.boundingBox())!.y).toBeCloseTo(top, 0)
     await page.screenshot({ path: test.info().outputPath('guide-two.png') })
+    await expectAccessible(page)
 
     await page.getByTestId('guide-step-two').tap()
     await expect(guide).toHaveCount(0)

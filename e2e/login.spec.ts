@@ -50,6 +50,7 @@ test.describe('privacy prompt', () => {
     await page.waitForTimeout(300)
     const { width, height } = page.viewportSize()!
     await page.screenshot({ path: `test-results/shots/login-privacy-${width}x${height}.png` })
+    await expectAccessible(page)
     // Both buttons are on screen however short the phone; the paragraph scrolls instead.
     await expect(prompt.getByRole('button', { name: '同意' })).toBeInViewport({ ratio: 1 })
     await expect(prompt.getByRole('button', { name: '暂不使用' })).toBeInViewport({ ratio: 1 })
@@ -211,6 +212,7 @@ test.describe('login', () => {
     await expect(dialog).toContainText('您输入的手机号暂未注册，请尝试更换手机号或去注册新账号')
     await expect(toast(page)).toHaveCount(0)
     await page.screenshot({ path: 'test-results/shots/login-alert.png' })
+    await expectAccessible(page)
     await dialog.getByRole('button', { name: '更换手机号' }).tap()
     await expect(dialog).toHaveCount(0)
     await expect(page.getByTestId('phone-input')).toHaveValue('')

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test'
 import { decryptPhone } from '../sim/api/login.ts'
-import { expect, test, freshToken, openWithStorage, simBase, simLog, simSwitch } from './support'
+import { expect, expectAccessible, test, freshToken, openWithStorage, simBase, simLog, simSwitch } from './support'
 
 async function openNetworkKit(page: Page, token: string) {
   await openWithStorage(page, { token, user: JSON.stringify({ token }), showPrivacy: false, mask: false })
   await page.goto('/#kit/Network')
   await page.reload()
   await expect(page.getByTestId('net-sms')).toBeVisible()
+  await expectAccessible(page)
 }
 
 const toast = (page: Page) => page.locator('.van-toast:visible')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
-import { expect, test, openSignedIn, simLog, simSwitch, topEntry } from './support'
+import { expect, expectAccessible, test, openSignedIn, simLog, simSwitch, topEntry } from './support'
 
 // An order's detail and its write-off code page, opened from the cards of the orders tab. The seed's
 // 张三 order (DD20260038) is written off three times; DD20260001 is a 深度体验课 at 99 still to write off.
@@ -10,7 +10,7 @@ const CODE = 'agency/orderVerify/createVerifyCode'
 
 async function openOrders(page: Page) {
   const token = await openSignedIn(page)
-  await page.getByTestId('centre-button').tap()
+  await page.getByRole('button', { name: '订单', exact: true }).tap()
   await expect(page.locator('[data-page="OrderParentPage"]')).toBeVisible()
   return token
 }
@@ -71,6 +71,7 @@ test('the 张三 card opens its detail: status in grey, prices, balance payment,
     /\/files\/qr\/VC\d+\.png$/,
   )
   await page.screenshot({ path: 'test-results/shots/order-detail.png' })
+  await expectAccessible(page)
 
   expect(await simLog(page.request, { path: INFO, token }).then((l) => l.map((r) => r.rawQuery))).toEqual([
     'orderNo=DD20260038',
@@ -92,7 +93,7 @@ test('an order without write-offs has no "核销信息"; a refused detail leaves
   await expect(detail(page).locator('.order-detail__foot')).toBeAttached()
 
   const before = (await simLog(page.request, { token })).length
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await expect(page.locator('.nav-entry')).toHaveCount(1)
   await expect(cards).toHaveCount(20)
   await page.waitForTimeout(300)
@@ -102,12 +103,13 @@ test('an order without write-offs has no "核销信息"; a refused detail leaves
   await cards.nth(3).locator('.order-item-name').tap()
   await expect(rowValue(page, '订单编号')).toHaveText('DD20260004')
   await expect(rowValue(page, '支付方式')).toHaveText('')
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await simSwitch(page.request, { path: INFO, mode: 'fail', token, count: 1, msg: '订单不存在' })
   await cards.nth(1).locator('.order-item-name').tap()
   await expect(page.locator('.van-toast')).toHaveText('订单不存在')
   await expect(detail(page).locator('.title-app-bar-title')).toHaveText('订单详情')
   await expect(detail(page).getByTestId('detail-row')).toHaveCount(0)
+  await expectAccessible(page)
 })
 
 test('"展示核销码" shows the server’s QR picture of the order’s code, asked for with exactly the token and the code', async ({
@@ -129,6 +131,7 @@ test('"展示核销码" shows the server’s QR picture of the order’s code, a
   const qr = writeoff.getByTestId('writeoff-qr').locator('img.fade-image__picture')
   await expect(writeoff.getByTestId('writeoff-qr').locator('.fade-image')).toHaveAttribute('data-state', 'loaded')
   await page.screenshot({ path: 'test-results/shots/order-writeoff.png' })
+  await expectAccessible(page)
 
   expect((await simLog(page.request, { path: CODE, token })).map((r) => r.rawQuery)).toEqual([
     `token=${token}&verifyCode=VC000001`,

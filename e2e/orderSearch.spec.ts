@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { expect, test, openSignedIn, pullToLoadMore, pullToRefresh, simLog, simSwitch, topEntry } from './support'
+import {
+  expect,
+  expectAccessible,
+  test,
+  openSignedIn,
+  pullToLoadMore,
+  pullToRefresh,
+  simLog,
+  simSwitch,
+  topEntry,
+} from './support'
 
 // The order search, opened from the orders tab. In the seed "围棋" names 13 course orders (two pages of
 // 10) and "寒假" is in every activity title and in no course order.
@@ -24,7 +34,7 @@ const sentBodies = async (page: Page, token: string) =>
 
 async function openSearch(page: Page, history?: string[]) {
   const token = await openSignedIn(page, history ? { order_search_his: history } : {})
-  await page.getByTestId('centre-button').tap()
+  await page.getByRole('button', { name: '订单', exact: true }).tap()
   await expect(page.locator('[data-page="OrderParentPage"]')).toBeVisible()
   await page.getByTestId('order-search').tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'OrderSearchPage')
@@ -46,6 +56,7 @@ test('a chip searches both kinds with its word and moves it to the front; an emp
   await searchPage(page).getByTestId('search-input').press('Enter')
   await expect(page.getByTestId('overlay-toast')).toHaveText('请输入订单名称')
   await page.screenshot({ path: 'test-results/shots/order-search-history.png' })
+  await expectAccessible(page)
 
   await chips.filter({ hasText: 'b' }).tap()
   await expect(searchPage(page).getByTestId('search-input')).toHaveValue('b')
@@ -53,6 +64,7 @@ test('a chip searches both kinds with its word and moves it to the front; an emp
   await expect(courses(page)).toContainText('空空如也，这里什么都没有')
   expect(await page.evaluate(() => localStorage.getItem('order_search_his'))).toBe(JSON.stringify(['b', 'a', 'c']))
   await expect.poll(() => sentBodies(page, token)).toEqual(['{"page":1,"limit":10,"keyword":"b"}'])
+  await expectAccessible(page)
   expect(await sentForms(page, token)).toEqual([['page=1', 'size=10', 'goodsName=b']])
   expect(await searchPage(page).evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT')
 
@@ -66,14 +78,16 @@ test('a chip searches both kinds with its word and moves it to the front; an emp
   await expect(activities(page)).toBeInViewport({ ratio: 0.95 })
   await page.waitForTimeout(300)
   await page.screenshot({ path: 'test-results/shots/order-search-activities.png' })
+  await expectAccessible(page)
 
   // The panel is gone for good; a new search page shows it again, newest first, until it is cleared.
-  await searchPage(page).getByTestId('search-cancel').tap()
+  await searchPage(page).getByRole('button', { name: '取消' }).tap()
   await expect(searchPage(page)).toHaveCount(0)
   await page.getByTestId('order-search').tap()
   await expect(searchPage(page).getByTestId('search-history-chip')).toHaveText(['寒假', 'b', 'a', 'c'])
   await searchPage(page).getByTestId('search-history-clear').tap()
   await expect(searchPage(page).getByTestId('search-history-empty')).toHaveText('暂无搜索历史')
+  await expectAccessible(page)
   await page.reload()
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('order_search_his'))).toBeNull()
@@ -95,6 +109,7 @@ test('13 matches page by 10; a refused page 2 keeps the rows and is asked for ag
   await pullToLoadMore(page, courses(page).locator('.smart-refresher'))
   await expect(courseCards(page)).toHaveCount(13)
   await expect(courses(page).getByTestId('refresh-footer')).toHaveText('没有更多数据了')
+  await expectAccessible(page)
 
   await pullToRefresh(page, courses(page).locator('.smart-refresher'))
   await expect.poll(async () => (await sentForms(page, token)).length).toBe(4)
@@ -136,7 +151,7 @@ test('a result card opens its detail; back shows the same results and asks nothi
     `orderNo=${orderNo}`,
   ])
   const before = (await simLog(page.request, { token })).length
-  await detail.locator('.van-nav-bar__left').tap()
+  await detail.getByRole('button', { name: '返回' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'OrderSearchPage')
   await expect(courseCards(page)).toHaveCount(10)
   await expect(searchPage(page).getByTestId('search-input')).toHaveValue('围棋')

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import {
   expect,
+  expectAccessible,
   test,
   fingerDrag,
   formFields,
@@ -19,7 +20,7 @@ const ACTIVITY = 'agency/activity/agencySelectAttendanceRecords'
 
 async function openOrders(page: Page) {
   const token = await openSignedIn(page)
-  await page.getByTestId('centre-button').tap()
+  await page.getByRole('button', { name: '订单', exact: true }).tap()
   await expect(page.locator('[data-page="OrderParentPage"]')).toBeVisible()
   return token
 }
@@ -44,6 +45,7 @@ test('the centre button shows all course orders after one request; a status page
   expect(await orderForms(page, token)).toEqual([['page=1', 'size=20']])
   expect(await simLog(page.request, { path: ACTIVITY, token })).toEqual([])
   await page.screenshot({ path: 'test-results/shots/orders-all.png' })
+  await expectAccessible(page)
 
   await statusTab(page, 'course-order-tabs', '待核销').tap()
   const waiting = courseList(page, '0')
@@ -53,6 +55,7 @@ test('the centre button shows all course orders after one request; a status page
   await pullToLoadMore(page, scroller(waiting))
   await expect(rows(waiting)).toHaveCount(45)
   await expect(waiting.getByTestId('refresh-footer')).toHaveText('没有更多数据了')
+  await expectAccessible(page)
   expect((await orderForms(page, token)).slice(1)).toEqual([
     ['verifyStatus=0', 'page=1', 'size=20'],
     ['verifyStatus=0', 'page=2', 'size=20'],
@@ -86,6 +89,7 @@ test('"核销中" asks for page 2 of exactly 20; the written-off 张三 card rea
   await expect(badge).toHaveText('已核销')
   await expect(badge).toHaveCSS('background-color', 'rgb(102, 102, 102)')
   await page.screenshot({ path: 'test-results/shots/orders-written-off.png' })
+  await expectAccessible(page)
 
   for (const name of ['展示核销码', '扫码销码']) {
     await card.getByRole('button', { name }).tap()
@@ -109,6 +113,7 @@ test('a refused refresh shows the message, "刷新失败" and the failure view; 
   await expect(waiting.locator('.van-pull-refresh__head')).toHaveText('刷新失败')
   await expect(waiting).toContainText('请稍后重试...')
   await page.screenshot({ path: 'test-results/shots/orders-refused.png' })
+  await expectAccessible(page)
 
   await pullToRefresh(page, scroller(waiting))
   await expect(rows(waiting)).toHaveCount(20)
@@ -138,7 +143,7 @@ test('back from an order’s detail keeps the rows and the scroll position and a
   // The detail's own request is in once it shows the order.
   await expect(topEntry(page).getByText(orderNo!)).toBeVisible()
   const before = (await simLog(page.request, { token })).length
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await expect(page.locator('.nav-entry')).toHaveCount(1)
   await expect(rows(all)).toHaveCount(20)
   expect(await scroller(all).evaluate((el) => el.scrollTop)).toBe(scrolled)
@@ -177,6 +182,7 @@ test('activity orders: pages of 10 by payment state; a swipe past "已核销" mo
   await expect(paid.locator('.activity-order-state')).toHaveText('已付款')
   await expect(cards.nth(1).getByTestId('pay-time')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/shots/orders-activity.png' })
+  await expectAccessible(page)
 
   await statusTab(page, 'activity-order-tabs', '待付款').tap()
   const unpaid = activityList(page, 'SUCCESSFUL')

@@ -6,7 +6,17 @@ import { PNG } from 'pngjs'
 import QRCode from 'qrcode'
 import { ports } from '../scripts/ports.ts'
 import { chromiumArgs, chromiumPath } from './chromium.ts'
-import { expect, test, h5Host, openSignedIn, simLog, simRawQueries, simSwitch, topEntry } from './support'
+import {
+  expect,
+  expectAccessible,
+  test,
+  h5Host,
+  openSignedIn,
+  simLog,
+  simRawQueries,
+  simSwitch,
+  topEntry,
+} from './support'
 
 // Write-off by scanning, reached from an order card. The browser's camera is a fake device that
 // shows the customer's QR code "S1"; a context granted `camera` gets its stream, one without is refused.
@@ -62,16 +72,17 @@ const detailRow = (page: Page, title: string) => writeOffPage(page).getByTestId(
 /** Signed in, on the orders tab, the first card's "扫码销码". */
 async function openScanFromOrder(page: Page, stored: Record<string, unknown> = {}) {
   const token = await openSignedIn(page, stored)
-  await page.getByTestId('centre-button').tap()
+  await page.getByRole('button', { name: '订单', exact: true }).tap()
   const card = page.locator('[data-testid="order-list"][data-status="all"] [data-testid="order-item"]').first()
   await card.getByRole('button', { name: '扫码销码' }).tap()
   await expect(scanPage(page)).toBeVisible()
   await expect(scanPage(page).locator('.van-nav-bar__title')).toHaveText('扫码')
+  await expectAccessible(page)
   return token
 }
 
 const backToOrders = async (page: Page) => {
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await expect(page.locator('.nav-entry')).toHaveCount(1)
   await expect(page.locator('[data-page="OrderParentPage"]')).toBeVisible()
 }
@@ -107,6 +118,7 @@ test.describe('with the camera granted', () => {
     await expect(writeOffPage(page)).toHaveCount(1)
     expect(await simRawQueries(page.request, { path: BY_CODE, token })).toEqual(['verifyCode=S1'])
     await page.screenshot({ path: 'test-results/shots/scan-writeoff.png' })
+    await expectAccessible(page)
 
     await confirm(page).tap()
     await expect(toast(page)).toHaveText('核销成功')
@@ -117,6 +129,7 @@ test.describe('with the camera granted', () => {
     await expect(recordRows(page).first()).toContainText('核销成功')
     await expect(recordRows(page).first()).toContainText('机构扫用户码核销')
     await page.screenshot({ path: 'test-results/shots/scan-writeoff-done.png' })
+    await expectAccessible(page)
 
     await backToOrders(page)
   })
@@ -169,7 +182,7 @@ test.describe('with the camera not granted', () => {
         if (!seen.view && document.querySelector('[data-testid="scanner-view"]')) seen.view = now
       }).observe(document.body, { subtree: true, childList: true })
     })
-    await page.getByTestId('centre-button').tap()
+    await page.getByRole('button', { name: '订单', exact: true }).tap()
     const card = page.locator('[data-testid="order-list"][data-status="all"] [data-testid="order-item"]').first()
     await card.getByRole('button', { name: '扫码销码' }).tap()
     await expect(scanPage(page).getByTestId('scanner-view')).toBeVisible()
@@ -178,6 +191,7 @@ test.describe('with the camera not granted', () => {
     expect(await page.evaluate(() => localStorage.getItem('showScan'))).toBe('true')
     await page.waitForTimeout(500)
     await expect(page.getByTestId('custom-alert-dialog')).toHaveCount(0)
+    await expectAccessible(page)
     return token
   }
 
@@ -200,6 +214,7 @@ test.describe('with the camera not granted', () => {
     await expect(recordRows(page)).toHaveCount(2)
     await expect(detailRow(page, '订单状态')).toContainText('已核销')
     await expect(confirm(page)).toHaveCount(0)
+    await expectAccessible(page)
     expect(await simRawQueries(page.request, { path: BY_CODE, token })).toEqual(['verifyCode=W2'])
     await backToOrders(page)
   })
@@ -212,6 +227,7 @@ test.describe('with the camera not granted', () => {
     await expect(toast(page)).toHaveText('核销码不存在')
     await expect(writeOffPage(page)).toBeVisible()
     await expect(writeOffPage(page).getByTestId('detail-row')).toHaveCount(0)
+    await expectAccessible(page)
     expect(await simRawQueries(page.request, { path: BY_CODE, token })).toEqual(['verifyCode=HTTPS%3A%2F%2Fx.y'])
     await backToOrders(page)
   })
@@ -232,6 +248,7 @@ test.describe('with the camera not granted', () => {
     await expect(dialog).toContainText("您未允许'Zubarino机构版'访问您的相机，请在'设置-隐私-相机'中更改设置")
     await expect(dialog.getByTestId('dialog-sure')).toHaveText('前往')
     await page.screenshot({ path: 'test-results/shots/scan-refused.png' })
+    await expectAccessible(page)
     await dialog.getByTestId('dialog-cancel').tap()
     await expect(page.locator('.nav-entry')).toHaveCount(1)
     await expect(page.locator('[data-page="OrderParentPage"]')).toBeVisible()

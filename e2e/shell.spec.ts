@@ -15,9 +15,10 @@ test('a stored token opens the tab frame; the centre button and the third item s
     await expect(page.getByRole('tab', { name: label })).toBeVisible()
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible()
 
-  await page.getByTestId('centre-button').tap()
+  await page.getByRole('button', { name: '订单', exact: true }).tap()
   await expect(page.locator('[data-page="OrderParentPage"]')).toBeVisible()
   await expect(page.locator('.bar-item[data-index="2"]')).toHaveAttribute('aria-selected', 'true')
+  await expectAccessible(page)
 
   await page.getByRole('tab', { name: '学员' }).tap()
   await expect(page.locator('[data-page="StudentsPage"]')).toBeVisible()
@@ -95,7 +96,7 @@ test('one app-bar look: the dark grey back arrow on 活动, the component kit an
   await page.getByRole('tab', { name: '活动' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ActiveWebPage')
   await expect(arrow()).toHaveCSS('color', darkGrey)
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await expect(topEntry(page)).not.toHaveAttribute('data-route', 'ActiveWebPage')
 
   await page.getByRole('button', { name: '课程管理', exact: true }).tap()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import {
   expect,
+  expectAccessible,
   test,
   formFields,
   openSignedIn,
@@ -55,6 +56,7 @@ test('the tab loads when first shown and pages 10, 20, 25; cards tell sex and go
   await expect(labour).toHaveCSS('color', 'rgb(51, 51, 51)')
   await expect(rows(students).nth(0).getByTestId('student-goal').first()).toHaveCSS('color', 'rgb(46, 190, 123)')
   await page.screenshot({ path: 'test-results/shots/students-tab.png' })
+  await expectAccessible(page)
 
   await pullToLoadMore(page, scroller(students))
   await expect(rows(students)).toHaveCount(20)
@@ -76,6 +78,7 @@ test('filters: a status, a course and the same status again reload page 1 with b
   await expect(halfTitle(students, 'status')).toHaveCSS('color', 'rgb(46, 190, 123)')
   await expect(panelRows(students, 'status')).toHaveText(['全部学员', '消课中学员', '已核销学员', '待续费学员'])
   await page.screenshot({ path: 'test-results/shots/students-status-panel.png' })
+  await expectAccessible(page)
   await panelRows(students, 'status').filter({ hasText: '待续费学员' }).tap()
   await expect(halfTitle(students, 'status')).toHaveText('待续费学员')
   await expect(halfTitle(students, 'status')).toHaveCSS('color', 'rgb(0, 0, 0)')
@@ -87,6 +90,7 @@ test('filters: a status, a course and the same status again reload page 1 with b
   // Once the panel has slid down.
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/shots/students-course-panel.png' })
+  await expectAccessible(page)
   await panelRows(students, 'course').filter({ hasText: '美术' }).tap()
   await expect(halfTitle(students, 'course')).toHaveText('美术')
   await expect(rows(students)).toHaveCount(2)
@@ -164,6 +168,7 @@ test('a card opens the student’s detail; an order card opens its order; a stud
   // A course without a picture shows the configured one.
   await expect(orders.nth(1).locator('img.fade-image__picture')).toHaveAttribute('src', /\/files\/sample_3\.jpg$/)
   await page.screenshot({ path: 'test-results/shots/student-detail.png' })
+  await expectAccessible(page)
 
   await orders.first().getByTestId('student-order-detail').tap()
   await expect(topEntry(page).locator('[data-page="OrderDetailPage"]')).toHaveAttribute('data-order-no', 'DD20260001')
@@ -194,6 +199,7 @@ test('the search: the icon closes an open panel; a chip searches by name; 取消
   await expect(search.getByPlaceholder('请输入学员名称')).toBeVisible()
   await expect(search.getByTestId('search-history-chip')).toHaveText(['美美', '小明', '学员2'])
   await page.screenshot({ path: 'test-results/shots/student-search-history.png' })
+  await expectAccessible(page)
   await page.waitForTimeout(500)
   expect(await listForms(page, token)).toHaveLength(1)
   await expect.poll(async () => (await simLog(page.request, { path: LESSONS, token })).length).toBe(2)
@@ -217,6 +223,7 @@ test('the search: the icon closes an open panel; a chip searches by name; 取消
   await halfTitle(search, 'course').tap()
   await expect(panelRows(search, 'course').first()).toBeVisible()
   await page.screenshot({ path: 'test-results/shots/student-search.png' })
+  await expectAccessible(page)
   await search.getByText('取消').tap()
   await expect(page.locator('[data-page="StudentSearchPage"]')).toHaveCount(0)
   await expect(page.getByTestId('student-course-row').first()).toBeHidden()
@@ -230,7 +237,7 @@ test('the search: the icon closes an open panel; a chip searches by name; 取消
   await expect(rows(again)).toHaveCount(1)
   await halfTitle(again, 'status').tap()
   await expect(panelRows(again, 'status').first()).toBeVisible()
-  await again.getByTestId('search-back').tap()
+  await again.getByRole('button', { name: '返回' }).tap()
   await expect(page.locator('[data-page="StudentSearchPage"]')).toHaveCount(0)
   await expect(page.getByTestId('student-status-row').first()).toBeHidden()
 })
@@ -246,6 +253,7 @@ test('a refused refresh shows the message, "刷新失败" and the failure view; 
   await expect(students.locator('.van-pull-refresh__head')).toHaveText('刷新失败')
   await expect(students).toContainText('请稍后重试...')
   await page.screenshot({ path: 'test-results/shots/students-refused.png' })
+  await expectAccessible(page)
 
   await pullToRefresh(page, scroller(students))
   await expect(rows(students)).toHaveCount(10)

@@ -3,6 +3,7 @@ import { PagedList } from '@/feature/pagedList'
 import { isOnSale } from '@/models/active/activeKind'
 import { ActiveListModel, type ActiveItemModel } from '@/models/active/activeModels'
 import { Overlay } from '@/platform/overlay'
+import { oneAtATime } from '@/utils/lock'
 import { ApiUrl, Request } from '@/utils/network'
 import { ErrorStatus } from '@/widgets/error/errorStatus'
 import { SearchHistory } from '@/widgets/search_history/searchHistory'
@@ -42,14 +43,17 @@ export class ActiveSearchLogic {
   }
 
   /** Takes an activity on sale off, any other on; the card follows once the server agrees. */
-  async onSale(item: ActiveItemModel) {
-    const isShow = isOnSale(item.isShow) ? 0 : 1
-    const reply = await Request.instance.post(ApiUrl.activityOnSale, { isShow, id: item.id })
-    if (reply.status === '200') {
-      Overlay.showSuccess(reply.msg ?? '')
-      item.isShow = isShow
-    } else Overlay.showToast(reply.msg ?? '')
-  }
+  readonly onSale = oneAtATime(
+    async (item: ActiveItemModel) => {
+      const isShow = isOnSale(item.isShow) ? 0 : 1
+      const reply = await Request.instance.post(ApiUrl.activityOnSale, { isShow, id: item.id })
+      if (reply.status === '200') {
+        Overlay.showSuccess(reply.msg ?? '')
+        item.isShow = isShow
+      } else Overlay.showToast(reply.msg ?? '')
+    },
+    (item) => item,
+  )
 
   /** Hides the history panel for the rest of the screen's life. */
   showHistory() {

@@ -3,6 +3,7 @@ import { PageModel } from '@/models/common/pageModel'
 import { CourseListItemModel } from '@/models/home/course_manage/courseListModels'
 import { CourseManageType } from '@/models/home/course_manage/courseManageType'
 import { Overlay } from '@/platform/overlay'
+import { oneAtATime } from '@/utils/lock'
 import { ApiUrl, Request } from '@/utils/network'
 import { ErrorStatus } from '@/widgets/error/errorStatus'
 
@@ -39,16 +40,19 @@ export class CourseSearchChildLogic extends PagedList<CourseListItemModel, strin
   }
 
   /** The row's switch: puts the item on sale (true) or takes it off sale, as the server agrees. */
-  async onHitShelfChanged(value: boolean, item: CourseListItemModel, type: CourseManageType): Promise<void> {
-    Overlay.showLoading('修改中...')
-    const status = value ? 1 : 0
-    const path = type === CourseManageType.COURSE ? ApiUrl.courseHitTheShelf : ApiUrl.lessonPackHitTheShelf
-    const reply = await Request.instance.post(path, { id: item.id, status })
-    if (reply.status === '200') {
-      Overlay.showSuccess(reply.msg ?? '')
-      item.isShow = status
-    } else {
-      Overlay.showError(reply.msg ?? '')
-    }
-  }
+  readonly onHitShelfChanged = oneAtATime(
+    async (value: boolean, item: CourseListItemModel, type: CourseManageType) => {
+      Overlay.showLoading('修改中...')
+      const status = value ? 1 : 0
+      const path = type === CourseManageType.COURSE ? ApiUrl.courseHitTheShelf : ApiUrl.lessonPackHitTheShelf
+      const reply = await Request.instance.post(path, { id: item.id, status })
+      if (reply.status === '200') {
+        Overlay.showSuccess(reply.msg ?? '')
+        item.isShow = status
+      } else {
+        Overlay.showError(reply.msg ?? '')
+      }
+    },
+    (_value, item) => item,
+  )
 }

@@ -8,6 +8,7 @@ import {
 } from '@/models/mine/organization/organizationModels'
 import { Overlay } from '@/platform/overlay'
 import { OrganizationCenterService } from '@/services/mine/organization/organizationCenterService'
+import { oneAtATime } from '@/utils/lock'
 import { StringUtil } from '@/utils/string/stringUtil'
 import { MultiSelectItem } from '@/widgets/multi_select/multiSelectItem'
 
@@ -187,9 +188,9 @@ export class OrganizationCenterController {
     return !failure
   }
 
-  async cuOrganizationInfo(): Promise<void> {
+  readonly cuOrganizationInfo = oneAtATime(async () => {
     if (!this.checkValid()) return
     const reply = await OrganizationCenterService.cuOrganizationInfo(this.model)
     NetTool.getResult(reply, () => Overlay.showSuccess('保存成功'))
-  }
+  })
 }

@@ -148,7 +148,7 @@ test("the service line dials the platform number, or the account's own", async (
 test('a joined institution opens the scan page and course management directly', async ({ page }) => {
   await openSignedIn(page)
   await expect(home(page).getByText('签约Zubarino合作机构，获得更多支持')).toHaveCount(0)
-  await home(page).getByTestId('home-scan').tap()
+  await home(page).getByRole('button', { name: '扫码', exact: true }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ScanPage')
   await expect(topEntry(page).getByText('扫码')).toBeVisible()
   await expectAccessible(page)
@@ -164,7 +164,7 @@ test('an institution that has not joined is led to sign the contract', async ({ 
   await expect(home(page).getByRole('button', { name: '签约Zubarino合作机构，获得更多支持' })).toBeVisible()
   const prompt = page.getByRole('dialog', { name: '温馨提示' })
   const guarded = [
-    home(page).getByTestId('home-scan'),
+    home(page).getByRole('button', { name: '扫码', exact: true }),
     home(page).getByRole('button', { name: '课程管理', exact: true }),
     home(page).getByRole('button', { name: '客户咨询', exact: true }),
   ]
@@ -183,6 +183,7 @@ test('an institution that has not joined is led to sign the contract', async ({ 
   await prompt.getByRole('button', { name: '去签约' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ContractInstitutionLeagueWayPage')
   await expect(topEntry(page).getByText('加盟方式及权益')).toBeVisible()
+  await expectAccessible(page)
   await expect(topEntry(page).getByRole('tab', { name: '机构', exact: true })).toHaveAttribute('aria-selected', 'true')
   await topEntry(page).getByRole('button', { name: '返回' }).tap()
 
@@ -230,17 +231,17 @@ for (const { firstLoad, top } of [
     await page.screenshot({ path: test.info().outputPath('guide-one.png') })
     await expectAccessible(page)
 
-    await page.getByTestId('guide-step-one').tap()
+    await page.getByRole('button', { name: /^扫一扫/ }).tap()
     const add = guide.locator('[data-art="guide_add"]')
     await expect(add).toBeVisible()
     expect((await add.boundingBox())!.y).toBeCloseTo(top, 0)
     await page.screenshot({ path: test.info().outputPath('guide-two.png') })
     await expectAccessible(page)
 
-    await page.getByTestId('guide-step-two').tap()
+    await page.getByRole('button', { name: /我知道了$/ }).tap()
     await expect(guide).toHaveCount(0)
     expect(await page.evaluate(() => localStorage.getItem('mask'))).toBe('false')
-    await home(page).getByTestId('home-scan').tap()
+    await home(page).getByRole('button', { name: '扫码', exact: true }).tap()
     await expect(topEntry(page)).toHaveAttribute('data-route', 'ScanPage')
 
     await page.reload()

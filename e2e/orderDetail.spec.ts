@@ -30,7 +30,7 @@ test('the 张三 card opens its detail: status in grey, prices, balance payment,
     .locator('.van-tabs__nav')
     .getByRole('tab', { name: '已核销', exact: true })
     .tap()
-  await courseCards(page, '2').filter({ hasText: '张三' }).locator('.order-item-name').tap()
+  await courseCards(page, '2').filter({ hasText: '张三' }).getByRole('button', { name: '初级体验课' }).tap()
 
   await expect(detail(page).locator('.title-app-bar-title')).toHaveText('订单详情')
   const status = row(page, '订单状态').locator('.order-status-text')

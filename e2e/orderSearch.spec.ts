@@ -36,15 +36,15 @@ async function openSearch(page: Page, history?: string[]) {
   const token = await openSignedIn(page, history ? { order_search_his: history } : {})
   await page.getByRole('button', { name: '订单', exact: true }).tap()
   await expect(page.locator('[data-page="OrderParentPage"]')).toBeVisible()
-  await page.getByTestId('order-search').tap()
+  await page.getByRole('button', { name: '搜索' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'OrderSearchPage')
   await expect(page.locator('.nav-enter-active')).toHaveCount(0)
   return token
 }
 
 async function search(page: Page, word: string) {
-  await searchPage(page).getByTestId('search-input').fill(word)
-  await searchPage(page).getByTestId('search-input').press('Enter')
+  await searchPage(page).getByRole('searchbox').fill(word)
+  await searchPage(page).getByRole('searchbox').press('Enter')
 }
 
 test('a chip searches both kinds with its word and moves it to the front; an empty field sends nothing; "清空历史" removes the key', async ({
@@ -53,13 +53,13 @@ test('a chip searches both kinds with its word and moves it to the front; an emp
   const token = await openSearch(page, ['a', 'b', 'c'])
   const chips = searchPage(page).getByTestId('search-history-chip')
   await expect(chips).toHaveText(['a', 'b', 'c'])
-  await searchPage(page).getByTestId('search-input').press('Enter')
+  await searchPage(page).getByRole('searchbox').press('Enter')
   await expect(page.getByTestId('overlay-toast')).toHaveText('请输入订单名称')
   await page.screenshot({ path: 'test-results/shots/order-search-history.png' })
   await expectAccessible(page)
 
   await chips.filter({ hasText: 'b' }).tap()
-  await expect(searchPage(page).getByTestId('search-input')).toHaveValue('b')
+  await expect(searchPage(page).getByRole('searchbox')).toHaveValue('b')
   await expect(searchPage(page).getByTestId('search-history')).toHaveCount(0)
   await expect(courses(page)).toContainText('空空如也，这里什么都没有')
   expect(await page.evaluate(() => localStorage.getItem('order_search_his'))).toBe(JSON.stringify(['b', 'a', 'c']))
@@ -83,9 +83,9 @@ test('a chip searches both kinds with its word and moves it to the front; an emp
   // The panel is gone for good; a new search page shows it again, newest first, until it is cleared.
   await searchPage(page).getByRole('button', { name: '取消' }).tap()
   await expect(searchPage(page)).toHaveCount(0)
-  await page.getByTestId('order-search').tap()
+  await page.getByRole('button', { name: '搜索' }).tap()
   await expect(searchPage(page).getByTestId('search-history-chip')).toHaveText(['寒假', 'b', 'a', 'c'])
-  await searchPage(page).getByTestId('search-history-clear').tap()
+  await searchPage(page).getByRole('button', { name: '清空历史' }).tap()
   await expect(searchPage(page).getByTestId('search-history-empty')).toHaveText('暂无搜索历史')
   await expectAccessible(page)
   await page.reload()
@@ -154,7 +154,7 @@ test('a result card opens its detail; back shows the same results and asks nothi
   await detail.getByRole('button', { name: '返回' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'OrderSearchPage')
   await expect(courseCards(page)).toHaveCount(10)
-  await expect(searchPage(page).getByTestId('search-input')).toHaveValue('围棋')
+  await expect(searchPage(page).getByRole('searchbox')).toHaveValue('围棋')
   await page.waitForTimeout(300)
   expect((await simLog(page.request, { token })).length).toBe(before)
 })

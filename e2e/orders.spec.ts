@@ -97,7 +97,7 @@ test('"核销中" asks for page 2 of exactly 20; the written-off 张三 card rea
     await expect(page.locator('.nav-entry')).toHaveCount(1)
   }
   const orderNo = await card.getAttribute('data-order-no')
-  await card.locator('.order-item-name').tap()
+  await card.getByRole('button', { name: '初级体验课' }).tap()
   await expect(topEntry(page).locator('[data-page="OrderDetailPage"]')).toHaveAttribute('data-order-no', orderNo!)
 })
 

@@ -65,7 +65,7 @@ test.use({
 const scanPage = (page: Page) => page.locator('[data-page="ScanPage"]')
 const writeOffPage = (page: Page) => page.locator('[data-page="VerificationCoursePage"]')
 const toast = (page: Page) => page.locator('.van-toast')
-const confirm = (page: Page) => writeOffPage(page).getByTestId('confirm-writeoff')
+const confirm = (page: Page) => writeOffPage(page).getByRole('button', { name: '确认核销' })
 const recordRows = (page: Page) => writeOffPage(page).getByTestId('writeoff-row')
 const detailRow = (page: Page, title: string) => writeOffPage(page).getByTestId('detail-row').filter({ hasText: title })
 
@@ -89,7 +89,7 @@ const backToOrders = async (page: Page) => {
 
 async function pickPicture(page: Page, name: string, buffer: Buffer) {
   const chooser = page.waitForEvent('filechooser')
-  await scanPage(page).getByTestId('scan-gallery').tap()
+  await scanPage(page).getByRole('button', { name: '相册' }).tap()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer })
 }
 
@@ -190,7 +190,7 @@ test.describe('with the camera not granted', () => {
     expect(seen.view! - seen.page!).toBeGreaterThanOrEqual(280)
     expect(await page.evaluate(() => localStorage.getItem('showScan'))).toBe('true')
     await page.waitForTimeout(500)
-    await expect(page.getByTestId('custom-alert-dialog')).toHaveCount(0)
+    await expect(page.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0)
     await expectAccessible(page)
     return token
   }
@@ -244,12 +244,12 @@ test.describe('with the camera not granted', () => {
 
   test('opened before: the camera question is refused, the dialog says so, "取消" goes back', async ({ page }) => {
     const token = await openScanFromOrder(page, { showScan: true })
-    const dialog = page.getByTestId('custom-alert-dialog')
+    const dialog = page.getByRole('dialog', { name: '温馨提示' })
     await expect(dialog).toContainText("您未允许'Zubarino机构版'访问您的相机，请在'设置-隐私-相机'中更改设置")
-    await expect(dialog.getByTestId('dialog-sure')).toHaveText('前往')
+    await expect(dialog.getByRole('button', { name: '前往' })).toHaveText('前往')
     await page.screenshot({ path: 'test-results/shots/scan-refused.png' })
     await expectAccessible(page)
-    await dialog.getByTestId('dialog-cancel').tap()
+    await dialog.getByRole('button', { name: '取消' }).tap()
     await expect(page.locator('.nav-entry')).toHaveCount(1)
     await expect(page.locator('[data-page="OrderParentPage"]')).toBeVisible()
     expect(await simLog(page.request, { path: BY_CODE, token })).toEqual([])

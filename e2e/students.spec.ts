@@ -79,7 +79,7 @@ test('filters: a status, a course and the same status again reload page 1 with b
   await expect(panelRows(students, 'status')).toHaveText(['全部学员', '消课中学员', '已核销学员', '待续费学员'])
   await page.screenshot({ path: 'test-results/shots/students-status-panel.png' })
   await expectAccessible(page)
-  await panelRows(students, 'status').filter({ hasText: '待续费学员' }).tap()
+  await students.getByRole('menuitemradio', { name: '待续费学员', exact: true }).tap()
   await expect(halfTitle(students, 'status')).toHaveText('待续费学员')
   await expect(halfTitle(students, 'status')).toHaveCSS('color', 'rgb(0, 0, 0)')
   await expect(rows(students)).toHaveCount(6)
@@ -91,7 +91,7 @@ test('filters: a status, a course and the same status again reload page 1 with b
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/shots/students-course-panel.png' })
   await expectAccessible(page)
-  await panelRows(students, 'course').filter({ hasText: '美术' }).tap()
+  await students.getByRole('menuitemradio', { name: '美术', exact: true }).tap()
   await expect(halfTitle(students, 'course')).toHaveText('美术')
   await expect(rows(students)).toHaveCount(2)
 
@@ -107,7 +107,7 @@ test('filters: a status, a course and the same status again reload page 1 with b
 
   // The chosen status again still reloads.
   await halfTitle(students, 'status').tap()
-  await panelRows(students, 'status').filter({ hasText: '待续费学员' }).tap()
+  await students.getByRole('menuitemradio', { name: '待续费学员', exact: true }).tap()
   await expect.poll(async () => (await listForms(page, token)).length).toBe(6)
   expect((await listForms(page, token)).slice(3)).toEqual([
     ['page=1', 'size=10', 'studentStatus=3'],
@@ -122,9 +122,9 @@ test('a slow reply of the earlier filter does not replace the newer filter’s r
   await expect(rows(students)).toHaveCount(10)
   await simSwitch(page.request, { path: LIST, mode: 'delay', ms: 1500, token, count: 1 })
   await halfTitle(students, 'status').tap()
-  await panelRows(students, 'status').filter({ hasText: '已核销学员' }).tap()
+  await students.getByRole('menuitemradio', { name: '已核销学员', exact: true }).tap()
   await halfTitle(students, 'status').tap()
-  await panelRows(students, 'status').filter({ hasText: '待续费学员' }).tap()
+  await students.getByRole('menuitemradio', { name: '待续费学员', exact: true }).tap()
   await expect(rows(students)).toHaveCount(6)
   await page.waitForTimeout(2000)
   expect((await listForms(page, token)).map((f) => f[2])).toEqual([
@@ -170,7 +170,7 @@ test('a card opens the student’s detail; an order card opens its order; a stud
   await page.screenshot({ path: 'test-results/shots/student-detail.png' })
   await expectAccessible(page)
 
-  await orders.first().getByTestId('student-order-detail').tap()
+  await orders.first().getByRole('button', { name: '核销详情' }).tap()
   await expect(topEntry(page).locator('[data-page="OrderDetailPage"]')).toHaveAttribute('data-order-no', 'DD20260001')
   await page.goBack()
   await expect(topEntry(page).locator('[data-page="StudentDetailPage"]')).toBeVisible()
@@ -192,7 +192,7 @@ test('the search: the icon closes an open panel; a chip searches by name; 取消
   await expect(rows(students)).toHaveCount(10)
   await halfTitle(students, 'status').tap()
   await expect(panelRows(students, 'status').first()).toBeVisible()
-  await page.getByTestId('student-search').tap()
+  await page.getByRole('button', { name: '搜索' }).tap()
   const search = topEntry(page).locator('[data-page="StudentSearchPage"]')
   await expect(search).toBeVisible()
   await expect(panelRows(students, 'status').first()).toBeHidden()
@@ -230,7 +230,7 @@ test('the search: the icon closes an open panel; a chip searches by name; 取消
   expect(await listForms(page, token)).toHaveLength(2)
 
   // The back arrow with a panel open closes both too.
-  await page.getByTestId('student-search').tap()
+  await page.getByRole('button', { name: '搜索' }).tap()
   const again = topEntry(page).locator('[data-page="StudentSearchPage"]')
   await expect(again.getByTestId('search-history-chip')).toHaveText(['小明', '美美', '学员2'])
   await again.getByTestId('search-history-chip').first().tap()

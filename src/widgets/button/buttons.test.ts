@@ -56,6 +56,21 @@ describe.each([
   })
 })
 
+describe('CommonButton keyboard', () => {
+  it.each([
+    ['enabled', () => {}, '0', 2],
+    ['disabled', undefined, '-1', 0],
+  ])('%s: tab index %s, Enter and Space press it %i times', async (_name, handler, tabindex, presses) => {
+    const onPressed = handler && vi.fn(handler)
+    const w = mount(CommonButton, { props: { padding: 0, onPressed } })
+    expect(w.attributes('tabindex')).toBe(tabindex)
+    await w.trigger('keydown', { key: 'Enter' })
+    await w.trigger('keydown', { key: ' ' })
+    await w.trigger('keydown', { key: 'a' })
+    expect(onPressed?.mock.calls.length ?? 0).toBe(presses)
+  })
+})
+
 describe('CommonButton background', () => {
   it.each([
     ['enabled with a colour', { color: '#2EBE7B', onPressed: () => {} }, '#2EBE7B'],

@@ -41,7 +41,7 @@ test('account tab: first load with the overlay, badge, banner, masked total, a q
   expect(first.map((r) => [r.method, r.rawQuery, r.shape])).toEqual([['GET', '', 'passed']])
 
   // The eye masks the total only.
-  await tab.getByTestId('mine-eye').tap()
+  await tab.getByRole('button', { name: '隐藏总收益' }).tap()
   await expect(tab.getByTestId('mine-total')).toHaveText('****')
   await expect(card).toContainText('活动收益（元）：12.5')
 
@@ -73,7 +73,7 @@ test('account tab: a free member sees "升级VIP", a refusal keeps the page and 
   await expect(tab.getByTestId('mine-total')).toHaveText('42.75')
 
   // The banner opens the joining page on its partner tier.
-  await tab.getByTestId('mine-banner').tap()
+  await tab.getByRole('button', { name: '升级VIP' }).tap()
   await expect(topEntry(page).locator('[data-page="ContractInstitutionLeagueWayPage"]')).toBeVisible()
   await expect(topEntry(page).getByRole('tab', { name: 'VIP机构' })).toHaveAttribute('aria-selected', 'true')
 })
@@ -98,12 +98,12 @@ test('account tab rows open their screens; on the contact page only the phone pi
   ]) {
     await tab.getByRole('button', { name: row }).tap()
     await expect(topEntry(page).locator(`[data-page="${screen}"]`)).toBeVisible()
-    await topEntry(page).locator('.van-nav-bar__left').tap()
+    await topEntry(page).getByRole('button', { name: '返回' }).tap()
     await expect(page.locator('.nav-entry')).toHaveCount(1)
   }
-  await tab.getByTestId('mine-setter').tap()
+  await tab.getByRole('button', { name: '设置', exact: true }).tap()
   await expect(topEntry(page).locator('[data-page="SetterPage"]')).toBeVisible()
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
 
   await tab.getByRole('button', { name: '联系我们' }).tap()
   const contact = topEntry(page).locator('[data-page="ContactUsPage"]')
@@ -113,6 +113,6 @@ test('account tab rows open their screens; on the contact page only the phone pi
   await expectAccessible(page)
   await contact.getByText('营业时间').tap()
   await contact.getByText('企业地址').tap()
-  await contact.getByText('联系电话   400-000-0000').tap()
+  await contact.getByRole('button', { name: '联系电话 400-000-0000' }).tap()
   await expect.poll(() => page.evaluate(() => (window as any).__zubLaunches)).toEqual(['tel:4000000000'])
 })

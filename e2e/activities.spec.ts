@@ -15,7 +15,7 @@ import {
 const webPages = (page: Page) => page.locator('.nav-entry[data-route="ActiveWebPage"]')
 const topFrame = (page: Page) => topEntry(page).getByTestId('active-frame').contentFrame()
 const title = (page: Page) => topEntry(page).getByTestId('active-title')
-const backArrow = (page: Page) => topEntry(page).locator('.van-nav-bar__left')
+const backArrow = (page: Page) => topEntry(page).getByRole('button', { name: '返回' })
 const LIST = 'agency/activity/getAgencyActivityList'
 const ON_SALE = 'agency/activity/onSale'
 const launches = (page: Page) => page.evaluate(() => (window as { __zubLaunches?: string[] }).__zubLaunches)
@@ -75,11 +75,11 @@ test('a platform page is heard over the bridge; the same page under another host
 }) => {
   await openActivities(page)
   const frame = topFrame(page)
-  const dialog = page.getByTestId('custom-alert-dialog')
+  const dialog = page.getByRole('dialog', { name: '温馨提示' })
   await frame.locator('#bridge').tap()
   await expect(dialog).toContainText('您还不是VIP机构，请先签约')
   await expectAccessible(page)
-  await dialog.getByText('取消').tap()
+  await dialog.getByRole('button', { name: '取消' }).tap()
   await expect(dialog).toHaveCount(0)
 
   await frame.locator('#elsewhere').tap()
@@ -108,7 +108,7 @@ const footer = (page: Page) => searchPage(page).getByTestId('refresh-footer')
 /** The activity list, then its search action; returns the token. */
 async function openSearch(page: Page) {
   const token = await openActivities(page)
-  await topEntry(page).getByTestId('active-search').tap()
+  await topEntry(page).getByRole('button', { name: '搜索' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ActiveSearchPage')
   await expect(page.locator('.nav-enter-active')).toHaveCount(0)
   return token
@@ -182,13 +182,13 @@ test('search: nothing before the first search, the hint for an empty one, pages 
   await expect(card(page, 11)).toContainText('报名人数：预览人数：0人开始时间：结束时间：')
 
   // A new screen shows the history, newest first, and a chip searches its term.
-  await searchPage(page).getByTestId('search-cancel').tap()
+  await searchPage(page).getByRole('button', { name: '取消' }).tap()
   await expect(searchPage(page)).toHaveCount(0)
-  await topEntry(page).getByTestId('active-search').tap()
+  await topEntry(page).getByRole('button', { name: '搜索' }).tap()
   await expect(page.locator('.nav-enter-active')).toHaveCount(0)
   await expect(searchPage(page).getByTestId('search-history-chip')).toHaveText(['活动', '春'])
   await expectAccessible(page)
-  await searchPage(page).getByTestId('search-history-chip').filter({ hasText: '春' }).tap()
+  await searchPage(page).getByRole('button', { name: '春', exact: true }).tap()
   await expect(searchPage(page).getByTestId('search-input')).toHaveValue('春')
   await expect(cards(page)).toHaveCount(10)
   expect(await page.evaluate(() => localStorage.getItem('active_search_his'))).toBe(JSON.stringify(['春', '活动']))
@@ -197,18 +197,18 @@ test('search: nothing before the first search, the hint for an empty one, pages 
 test('on and off sale: asked first, sent as the server takes it, shown as it answered', async ({ page, request }) => {
   const token = await openSearch(page)
   await search(page, '春')
-  const dialog = page.getByTestId('custom-alert-dialog')
+  const dialog = page.getByRole('dialog', { name: '温馨提示' })
 
-  await card(page, 7).getByTestId('active-sale').tap()
+  await card(page, 7).getByRole('button', { name: '下架' }).tap()
   await expect(dialog).toContainText('确定要下架活动吗？')
   await expectAccessible(page)
-  await dialog.getByTestId('dialog-cancel').tap()
+  await dialog.getByRole('button', { name: '取消' }).tap()
   await expect(dialog).toHaveCount(0)
   await page.waitForTimeout(300)
   expect(await simLog(request, { path: ON_SALE, token })).toEqual([])
 
-  await card(page, 7).getByTestId('active-sale').tap()
-  await dialog.getByTestId('dialog-sure').tap()
+  await card(page, 7).getByRole('button', { name: '下架' }).tap()
+  await dialog.getByRole('button', { name: '确定' }).tap()
   await expect(page.locator('.van-toast').filter({ hasText: '下架成功' })).toBeVisible()
   await expect(card(page, 7)).toContainText('已下架')
   await expect(card(page, 7).getByTestId('active-sale')).toHaveText('上架')
@@ -218,17 +218,17 @@ test('on and off sale: asked first, sent as the server takes it, shown as it ans
 
   // Id 1 waits to be published.
   await expect(card(page, 1)).toContainText('待发布')
-  await card(page, 1).getByTestId('active-sale').tap()
+  await card(page, 1).getByRole('button', { name: '上架' }).tap()
   await expect(dialog).toContainText('确定要上架活动吗？')
-  await dialog.getByTestId('dialog-sure').tap()
+  await dialog.getByRole('button', { name: '确定' }).tap()
   await expect(page.locator('.van-toast').filter({ hasText: '上架成功' })).toBeVisible()
   await expect(card(page, 1)).toContainText('已发布')
   await expect(card(page, 1).getByTestId('active-sale')).toHaveText('下架')
   await noticeGone(page)
 
   await simSwitch(request, { path: ON_SALE, mode: 'fail', token, count: 1 })
-  await card(page, 1).getByTestId('active-sale').tap()
-  await dialog.getByTestId('dialog-sure').tap()
+  await card(page, 1).getByRole('button', { name: '下架' }).tap()
+  await dialog.getByRole('button', { name: '确定' }).tap()
   await expect(page.locator('.van-toast').filter({ hasText: '系统繁忙' })).toBeVisible()
   await expect(card(page, 1)).toContainText('已发布')
   await expect(card(page, 1).getByTestId('active-sale')).toHaveText('下架')
@@ -247,7 +247,7 @@ test('a card opens its detail and edit pages over the kept results; a kind witho
   await search(page, '春')
   await expect(cards(page)).toHaveCount(10)
 
-  await card(page, 7).getByText('详情').tap()
+  await card(page, 7).getByRole('button', { name: '详情' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ActiveWebPage')
   const detail = `${actHost}#/group/index?token=${token}&from=2&detail=7`
   await expect(topEntry(page).getByTestId('active-frame')).toHaveAttribute('src', detail)
@@ -258,7 +258,7 @@ test('a card opens its detail and edit pages over the kept results; a kind witho
   await backArrow(page).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ActiveSearchPage')
 
-  await card(page, 7).getByText('编辑').tap()
+  await card(page, 7).getByRole('button', { name: '编辑' }).tap()
   const edit = `${actHost}#/group/add?token=${token}&from=2&detail=7`
   await expect(topEntry(page).getByTestId('active-frame')).toHaveAttribute('src', edit)
   await expect(title(page)).toHaveText('编辑活动')
@@ -276,8 +276,8 @@ test('a card opens its detail and edit pages over the kept results; a kind witho
   await pullToLoadMore(page, searchPage(page).locator('.smart-refresher'))
   await expect(cards(page)).toHaveCount(13)
   await expect(card(page, 20).getByTestId('active-kind')).toHaveText('集卡')
-  await card(page, 20).getByText('详情').tap()
-  await card(page, 20).getByText('编辑').tap()
+  await card(page, 20).getByRole('button', { name: '详情' }).tap()
+  await card(page, 20).getByRole('button', { name: '编辑' }).tap()
   await card(page, 20).getByTestId('active-item-title').tap()
   await page.waitForTimeout(500)
   await expect(webPages(page)).toHaveCount(1)

@@ -28,9 +28,9 @@ const launches = (page: Page) => page.evaluate(() => (window as { __zubLaunches?
 /** Signs in as an institution that has not joined, and opens the tier page from the home tab's prompt. */
 async function openTierPage(page: Page, joining: Record<string, unknown> = {}) {
   const token = await openSignedIn(page, {}, { joining: { applyType: -1, ...joining } })
-  await page.locator('[data-page="HomePage"]').getByTestId('home-scan').tap()
+  await page.locator('[data-page="HomePage"]').getByRole('button', { name: '扫码' }).tap()
   await expectAccessible(page)
-  await page.getByTestId('custom-alert-dialog').getByRole('button', { name: '去签约' }).tap()
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '去签约' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ContractInstitutionLeagueWayPage')
   await expect(topEntry(page).getByText('加盟方式及权益')).toBeVisible()
   return token
@@ -46,16 +46,20 @@ const checkServiceLine = (page: Page) =>
  */
 async function dialServiceLine(page: Page) {
   await checkServiceLine(page)
-  await topEntry(page).getByTestId('join-service-line').tap()
+  await topEntry(page)
+    .getByRole('button', { name: /如遇问题/ })
+    .tap()
   await expect.poll(() => launches(page)).toEqual(['tel:4000000000'])
 }
 
 /** Sends the contract to an address through the success page's dialog, which closes about 1 s later. */
 async function mailContract(page: Page, token: string, applyType: number) {
-  await topEntry(page).getByText('ZubarinoVIP机构合作签约协议.pdf').tap()
-  const dialog = page.getByTestId('text-field-alert-dialog')
-  await dialog.getByTestId('email-input').fill('a@b.cn')
-  await dialog.getByTestId('email-send').tap()
+  await topEntry(page)
+    .getByRole('button', { name: /ZubarinoVIP机构合作签约协议\.pdf/ })
+    .tap()
+  const dialog = page.getByRole('dialog', { name: '输入邮箱' })
+  await dialog.getByRole('textbox', { name: '请输入您的邮箱' }).fill('a@b.cn')
+  await dialog.getByRole('button', { name: '发送' }).tap()
   await expect(toast(page, '已发送成功')).toBeVisible()
   expect(await simBodies(page.request, { path: EMAIL, token })).toEqual([{ email: 'a@b.cn', applyType }])
   await expect(dialog).toHaveCount(0, { timeout: 2500 })
@@ -94,21 +98,21 @@ test('free tier: a refused join pushes nothing; the success page mails the contr
   await checkServiceLine(page)
 
   // An empty address is refused here; a wrong one by the server, and the dialog stays with it.
-  await succeed.getByText('ZubarinoVIP机构合作签约协议.pdf').tap()
-  const dialog = page.getByTestId('text-field-alert-dialog')
+  await succeed.getByRole('button', { name: /ZubarinoVIP机构合作签约协议\.pdf/ }).tap()
+  const dialog = page.getByRole('dialog', { name: '输入邮箱' })
   await expect(dialog).toContainText('输入邮箱')
   await expectAccessible(page)
-  await dialog.getByTestId('email-send').tap()
+  await dialog.getByRole('button', { name: '发送' }).tap()
   await expect(toast(page, '请输入邮箱号码')).toBeVisible()
   await expect(page.locator('.van-toast')).toBeHidden()
-  await dialog.getByTestId('email-input').fill('a@b')
-  await dialog.getByTestId('email-send').tap()
+  await dialog.getByRole('textbox', { name: '请输入您的邮箱' }).fill('a@b')
+  await dialog.getByRole('button', { name: '发送' }).tap()
   await expect(toast(page, '邮箱格式不正确')).toBeVisible()
   await expect(page.locator('.van-toast')).toBeHidden()
-  await expect(dialog.getByTestId('email-input')).toHaveValue('a@b')
+  await expect(dialog.getByRole('textbox', { name: '请输入您的邮箱' })).toHaveValue('a@b')
   expect(await simBodies(request, { path: EMAIL, token })).toEqual([{ email: 'a@b', applyType: 0 }])
-  await dialog.getByTestId('email-input').fill('a@b.cn')
-  await dialog.getByTestId('email-send').tap()
+  await dialog.getByRole('textbox', { name: '请输入您的邮箱' }).fill('a@b.cn')
+  await dialog.getByRole('button', { name: '发送' }).tap()
   await expect(toast(page, '已发送成功')).toBeVisible()
   await expect(dialog).toBeVisible()
   await expect(dialog).toHaveCount(0, { timeout: 2500 })
@@ -170,7 +174,7 @@ test('later settlement: a swipe selects the partner tier, which joins at once an
   await mailContract(page, token, 2)
 
   // Back returns to the page that opened it.
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ContractInstitutionCooperationModePage')
   await dialServiceLine(page)
 })
@@ -227,7 +231,7 @@ test('pay now: the order, both methods, and only a confirmed WeChat payment open
   await expect(topEntry(page).getByTestId('succeed-title')).toHaveText('恭喜您签约为ZubarinoVIP机构')
   await mailContract(page, token, 1)
   await checkServiceLine(page)
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ContractInstitutionPayment')
   await dialServiceLine(page)
 })
@@ -243,7 +247,7 @@ test('a refused settlement offer shows its notice and the error view, with no wa
   await expect(topEntry(page).getByRole('button', { name: '下一步' })).toHaveCount(0)
   await expect(topEntry(page).getByRole('radio')).toHaveCount(0)
   await expectAccessible(page)
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ContractInstitutionLeagueWayPage')
   await dialServiceLine(page)
 })

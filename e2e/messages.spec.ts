@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import {
   expect,
   test,
@@ -25,7 +25,9 @@ async function openMessageCenter(page: Page) {
 }
 
 const typeRow = (page: Page, name: string) =>
-  topEntry(page).locator('[data-page="MessageCenterPage"] .message-type', { hasText: name })
+  topEntry(page).locator('[data-page="MessageCenterPage"]').getByRole('button', { name })
+// A message row is a button named by its texts, which begin with its type's name.
+const messageRows = (list: Locator, type: string) => list.getByRole('button', { name: type })
 
 async function openType(page: Page, name: string) {
   await typeRow(page, name).tap()
@@ -39,7 +41,7 @@ test('a type of 25 pages by 10 with the overlay; reading clears the dot; back re
   request,
 }) => {
   const { token, center } = await openMessageCenter(page)
-  await expect(center.locator('.message-type')).toHaveCount(3)
+  await expect(center.getByRole('button', { name: '消息' })).toHaveCount(3)
   await expect(typeRow(page, '系统消息').getByTestId('unread-dot')).toBeVisible()
   await expect(typeRow(page, '活动消息').getByTestId('unread-dot')).toHaveCount(0)
   await expect(typeRow(page, '系统消息')).toContainText('平台发布的系统通知')
@@ -50,7 +52,7 @@ test('a type of 25 pages by 10 with the overlay; reading clears the dot; back re
   expect(await simRawQueries(request, { path: TYPES, token })).toEqual(['page&size=10'])
 
   const list = await openType(page, '系统消息')
-  const rows = list.locator('.message-row')
+  const rows = messageRows(list, '系统消息')
   await expect(rows).toHaveCount(10)
   const scroller = list.locator('.smart-refresher')
   for (const count of [20, 25]) {
@@ -82,24 +84,24 @@ test('a type of 25 pages by 10 with the overlay; reading clears the dot; back re
   ])
   await page.screenshot({ path: 'test-results/shots/message-detail.png' })
   await expectAccessible(page)
-  await detail.locator('.van-nav-bar__left').tap()
+  await detail.getByRole('button', { name: '返回' }).tap()
   await expect(first.getByTestId('unread-dot')).toHaveCount(0)
   await expect(rows.nth(3).getByTestId('unread-dot')).toBeVisible()
 
-  await list.locator('.van-nav-bar__left').tap()
+  await list.getByRole('button', { name: '返回' }).tap()
   await expect.poll(async () => (await simLog(request, { path: TYPES, token })).length).toBe(2)
 })
 
 test('a message without an update time shows no update line; one without content an empty text', async ({ page }) => {
   await openMessageCenter(page)
   const list = await openType(page, '系统消息')
-  await list.locator('.message-row').nth(3).tap()
+  await messageRows(list, '系统消息').nth(3).tap()
   let detail = topEntry(page).locator('[data-page="MessageDetailPage"]')
   await expect(detail).toContainText('系统消息4')
   await expect(detail.locator('.message-detail-update')).toHaveText('')
-  await detail.locator('.van-nav-bar__left').tap()
+  await detail.getByRole('button', { name: '返回' }).tap()
 
-  await list.locator('.message-row').nth(6).tap()
+  await messageRows(list, '系统消息').nth(6).tap()
   detail = topEntry(page).locator('[data-page="MessageDetailPage"]')
   await expect(detail).toContainText('系统消息7')
   await expect(detail.locator('.message-detail-content')).toHaveText('')
@@ -115,12 +117,12 @@ test('a list answering 500 shows the toast and "请稍后重试..."; an empty ty
   let list = await openType(page, '活动消息')
   await expect(page.locator('.van-toast')).toHaveText('服务器开小差了,请稍候重试')
   await expect(list).toContainText('请稍后重试...')
-  await expect(list.locator('.message-row')).toHaveCount(0)
+  await expect(messageRows(list, '活动消息')).toHaveCount(0)
   await expectAccessible(page)
   // A pull-down tries again.
   await pullToRefresh(page, list.locator('.smart-refresher'))
-  await expect(list.locator('.message-row')).toHaveCount(10)
-  await list.locator('.van-nav-bar__left').tap()
+  await expect(messageRows(list, '活动消息')).toHaveCount(10)
+  await list.getByRole('button', { name: '返回' }).tap()
 
   list = await openType(page, '订单消息')
   await expect(list).toContainText('空空如也，这里什么都没有')

@@ -31,16 +31,13 @@ async function openCenter(page: Page, world: Record<string, object> = {}) {
 }
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
-const field = (form: Locator, row: string) => form.getByTestId(row).locator('input, textarea')
-const tapRow = (form: Locator, row: string) => form.getByTestId(row).locator('.detail-item-click').tap()
-const wheels = (page: Page) => topEntry(page).locator('.two-wheel-dialog')
+const field = (form: Locator, row: string) => form.getByTestId(row).getByRole('textbox')
+const tapRow = (form: Locator, row: string) => form.getByTestId(row).getByRole('button').tap()
+const wheels = (page: Page) => topEntry(page).getByRole('dialog', { name: '选择营业时间' })
 const column = (page: Page, wheel: number, index: number) =>
   wheels(page).locator('.van-picker').nth(wheel).locator('.van-picker-column:not(:has(.wheel-sep))').nth(index)
-const sheet = (page: Page) => topEntry(page).getByTestId('multi-select-sheet')
-const label = (page: Page, name: string) =>
-  sheet(page)
-    .locator('.ms-row')
-    .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) })
+const sheet = (page: Page) => topEntry(page).getByRole('dialog', { name: '机构便携服务' })
+const label = (page: Page, name: string) => sheet(page).getByRole('checkbox', { name, exact: true })
 const tab = (center: Locator, name: string) => center.getByRole('tab', { name })
 
 test('profile form: loads with the overlay, checks, opening hours, labels, media and the saved body', async ({
@@ -63,11 +60,11 @@ test('profile form: loads with the overlay, checks, opening hours, labels, media
 
   // The checks stop at the first failure, and nothing is sent.
   await field(form, 'row-name').fill('')
-  await center.getByTestId('org-save').tap()
+  await center.getByRole('button', { name: '保存' }).tap()
   await expect(toast(page)).toContainText('机构名称不能为空!')
   await field(form, 'row-name').fill('新画室')
   await field(form, 'row-phone').fill('')
-  await center.getByTestId('org-save').tap()
+  await center.getByRole('button', { name: '保存' }).tap()
   await expect(toast(page)).toContainText('机构电话格式不正确!')
   await field(form, 'row-phone').fill('010-88886666')
   expect(await simLog(request, { path: CREATE, token })).toHaveLength(0)
@@ -101,7 +98,7 @@ test('profile form: loads with the overlay, checks, opening hours, labels, media
   await expect(form.getByTestId('row-avatar').getByTestId('media-add')).toBeVisible()
   await expect(form.getByTestId('row-video').getByTestId('media-add')).toBeVisible()
 
-  await center.getByTestId('org-save').tap()
+  await center.getByRole('button', { name: '保存' }).tap()
   await expect(toast(page)).toContainText('保存成功')
   const [body] = await simBodies(request, { path: CREATE, token })
   const sent = body as Record<string, unknown>
@@ -138,7 +135,7 @@ test('profile form: loads with the overlay, checks, opening hours, labels, media
   expect(raw).toContain('"video":null')
 
   // What was saved is what the next opening reads.
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await page.locator('[data-page="MinePage"]').getByRole('button', { name: '机构中心' }).tap()
   await expect(field(topEntry(page).getByTestId('org-form-rows'), 'row-name')).toHaveValue('新画室')
   await expect(topEntry(page).getByTestId('row-hours')).toContainText('9:5-18:30')
@@ -240,20 +237,20 @@ test('signing details: the partner tier settled later, and the contract sent by 
 
   await page.screenshot({ path: 'test-results/shots/org-signing.png' })
   await expectAccessible(page)
-  await contract.locator('.detail-item-click').tap()
-  const dialog = topEntry(page)
+  await contract.getByRole('button').tap()
+  const dialog = page.getByRole('dialog', { name: '输入邮箱' })
   await expect(dialog).toContainText('输入邮箱')
   await expectAccessible(page)
   await dialog.getByRole('button', { name: '发送' }).tap()
   await expect(toast(page)).toContainText('请输入邮箱号码')
   expect(await simLog(request, { path: EMAIL, token })).toHaveLength(0)
 
-  await dialog.locator('input').fill('ab')
+  await dialog.getByRole('textbox').fill('ab')
   await dialog.getByRole('button', { name: '发送' }).tap()
   await expect(toast(page)).toContainText('邮箱格式不正确')
   await expect(dialog).toContainText('输入邮箱')
 
-  await dialog.locator('input').fill('a@b.cn')
+  await dialog.getByRole('textbox').fill('a@b.cn')
   await dialog.getByRole('button', { name: '发送' }).tap()
   await expect(toast(page)).toContainText('已发送成功')
   await expect(page.getByText('输入邮箱')).toHaveCount(0, { timeout: 2500 })
@@ -270,7 +267,7 @@ test('signing details: not signed shows plain dashes; a refused fetch says so an
   await expect(center.getByTestId('row-mode')).toContainText('未签约')
   await expect(center.getByTestId('row-validTime')).toContainText('--')
   await expect(center.getByTestId('row-contract')).toContainText('--')
-  await expect(center.getByTestId('row-contract').locator('.detail-item-click')).toHaveCount(0)
+  await expect(center.getByTestId('row-contract').getByRole('button')).toHaveCount(0)
   await expectAccessible(page)
   await center.getByTestId('row-contract').tap()
   await expect(page.getByText('输入邮箱')).toHaveCount(0)
@@ -290,7 +287,7 @@ test('a later opening shows the last state, unsaved edits too, until the profile
   const form = center.getByTestId('org-form-rows')
   await expect(field(form, 'row-name')).toHaveValue('小画家美术')
   await field(form, 'row-name').fill('未保存的名字')
-  await topEntry(page).locator('.van-nav-bar__left').tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await expect(page.locator('.nav-entry')).toHaveCount(1)
 
   await simSwitch(request, { path: INFO, mode: 'delay', ms: 1500, token, count: 1 })

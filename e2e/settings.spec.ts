@@ -5,7 +5,8 @@ const PHONE = '13800138000'
 const setter = (page: Page) => topEntry(page).locator('[data-page="SetterPage"]')
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const login = (page: Page) => page.locator('[data-page="LoginPage"]')
-const row = (page: Page, title: string) => setter(page).locator(`[data-row="${title}"]`)
+const row = (page: Page, title: string) => setter(page).getByRole('button', { name: title })
+const alert = (page: Page) => page.getByRole('dialog', { name: '温馨提示' })
 
 /** Signs in with a stored user and opens the settings the way a user does: the account tab's icon. */
 async function openSetter(page: Page, user: Record<string, unknown> = {}, cache?: number) {
@@ -19,7 +20,7 @@ async function openSetter(page: Page, user: Record<string, unknown> = {}, cache?
     }, cache)
   }
   await page.getByRole('tab', { name: '我的' }).tap()
-  await page.getByTestId('mine-setter').tap()
+  await page.locator('[data-page="MinePage"]').getByRole('button', { name: '设置', exact: true }).tap()
   await expect(setter(page)).toBeVisible()
   return token
 }
@@ -76,7 +77,7 @@ test.describe('settings page', () => {
       'src',
       `${h5Host}#/mimalist?phone=${PHONE}&token=${token}`,
     )
-    await topEntry(page).locator('.van-nav-bar__left').tap()
+    await topEntry(page).getByRole('button', { name: '返回' }).tap()
 
     await row(page, '管理银行卡').tap()
     await expect(topEntry(page).getByTestId('browser-title')).toHaveText('银行卡')
@@ -89,10 +90,10 @@ test.describe('settings page', () => {
     await setter(page).getByRole('button', { name: '退出登录' }).tap()
     await expect(page.getByText('您确定要退出登录吗？')).toBeVisible()
     await expectAccessible(page)
-    await page.getByText('取消', { exact: true }).tap()
+    await alert(page).getByRole('button', { name: '取消' }).tap()
     await expect(setter(page)).toBeVisible()
     await setter(page).getByRole('button', { name: '退出登录' }).tap()
-    await page.getByText('确定', { exact: true }).tap()
+    await alert(page).getByRole('button', { name: '确定' }).tap()
     await endsAtLogin(page)
     expect(await simLog(request, { token })).toHaveLength(before)
   })
@@ -106,20 +107,20 @@ test.describe('settings page', () => {
     await row(page, '注销账号').tap()
     await expect(page.getByText('您确定要注销账号吗？')).toBeVisible()
     await expectAccessible(page)
-    await page.getByText('取消', { exact: true }).tap()
+    await alert(page).getByRole('button', { name: '取消' }).tap()
     await expect(page.getByText('您确定要注销账号吗？')).toBeHidden()
     expect(await simLog(request, { path, token })).toHaveLength(0)
 
     await simSwitch(request, { path, mode: '500', token, count: 1 })
     await row(page, '注销账号').tap()
-    await page.getByText('确定', { exact: true }).tap()
+    await alert(page).getByRole('button', { name: '确定' }).tap()
     await expect.poll(async () => (await simLog(request, { path, token })).length).toBe(1)
     await expect(setter(page)).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
     await expect(toast(page)).toBeHidden({ timeout: 4000 })
 
     await row(page, '注销账号').tap()
-    await page.getByText('确定', { exact: true }).tap()
+    await alert(page).getByRole('button', { name: '确定' }).tap()
     await expect(toast(page)).toContainText('账户注销成功')
     await endsAtLogin(page)
     expect((await simLog(request, { path, token })).map((r) => r.rawBody)).toEqual(['{}', '{}'])
@@ -172,7 +173,7 @@ test.describe('login-password change', () => {
   test('code request, a wrong code, then a valid change ends the session', async ({ page, request }) => {
     const token = await openForm(page)
     await fill(page, [PHONE, '', '', ''])
-    await topEntry(page).getByText('获取验证码').tap()
+    await topEntry(page).getByRole('button', { name: '获取验证码' }).tap()
     await expect(topEntry(page).getByText(/^\d+s$/)).toBeVisible()
     const [code] = await simLog(request, { path: 'user/auth/getMobVerifyCode', token })
     expect(code!.shape).toBe('passed')
@@ -207,7 +208,7 @@ test.describe('about and permissions', () => {
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/shots/about.png' })
     await expectAccessible(page)
-    await about.getByText('《用户隐私协议》').tap()
+    await about.getByRole('link', { name: '《用户隐私协议》' }).tap()
     await expect(topEntry(page).getByTestId('browser-title')).toHaveText('用户隐私协议')
     await expect(topEntry(page).getByTestId('browser-frame')).toHaveAttribute('src', /\/privacypolicy\.html$/)
     await expectAccessible(page)
@@ -223,9 +224,9 @@ test.describe('about and permissions', () => {
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/shots/system-authority.png' })
     await expectAccessible(page)
-    await screen.getByText('允许程序访问相册').tap()
+    await screen.getByRole('button', { name: /允许程序访问相册/ }).tap()
     await expect.poll(openings).toBe(1)
-    await screen.getByText('允许程序访问相机').tap()
+    await screen.getByRole('button', { name: /允许程序访问相机/ }).tap()
     await expect.poll(openings).toBe(2)
   })
 })

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import {
   expect,
   test,
@@ -15,12 +15,15 @@ const LIST = 'agency/staff/getList'
 const CREATE = 'agency/staff/create'
 const DELETE = 'agency/staff/delete'
 
+// A member's row is a button named by its texts, the phone number among them.
+const staffRows = (list: Locator) => list.getByRole('button', { name: /\d{11}/ })
+
 async function openStaff(page: Page) {
   const token = await openSignedIn(page)
   await page.getByRole('tab', { name: '我的' }).tap()
   await page.locator('[data-page="MinePage"]').getByRole('button', { name: '员工管理' }).tap()
   const list = topEntry(page).locator('[data-page="StaffManPage"]')
-  await expect(list.locator('.staff-row')).toHaveCount(10)
+  await expect(staffRows(list)).toHaveCount(10)
   return { token, list }
 }
 
@@ -33,7 +36,7 @@ test('25 staff: pull-ups ask for page 2 (again after a refusal) and page 3, then
   request,
 }) => {
   const { token, list } = await openStaff(page)
-  const rows = list.locator('.staff-row')
+  const rows = staffRows(list)
   await expect(rows.nth(1)).toContainText('钱老师')
   await page.screenshot({ path: 'test-results/shots/staff-list.png' })
   await expectAccessible(page)
@@ -100,8 +103,8 @@ test('a new member: the checks in order send nothing; a double tap saves once; t
   ])
   // The editor closes itself a second later; the list shows the new member first.
   await expect(topEntry(page).locator('[data-page="StaffManPage"]')).toBeVisible()
-  await expect(list.locator('.staff-row').first()).toContainText('张三')
-  await expect(list.locator('.staff-row').first()).toContainText('13912345678')
+  await expect(staffRows(list).first()).toContainText('张三')
+  await expect(staffRows(list).first()).toContainText('13912345678')
 })
 
 test('an edit sends its id, the entry time as received and the avatar; delete follows the confirm', async ({
@@ -109,7 +112,7 @@ test('an edit sends its id, the entry time as received and the avatar; delete fo
   request,
 }) => {
   const { token, list } = await openStaff(page)
-  await list.locator('.staff-row').first().tap()
+  await staffRows(list).first().tap()
   await expect(field(page, '请填写员工姓名')).toHaveValue('赵老师')
   await expect(field(page, '请填写手机号码')).toHaveValue('13800001000')
   await expect(field(page, '请填写员工职位')).toHaveValue('老师')
@@ -131,17 +134,17 @@ test('an edit sends its id, the entry time as received and the avatar; delete fo
   })
   await expect(topEntry(page).locator('[data-page="StaffManPage"]')).toBeVisible()
 
-  await list.locator('.staff-row').nth(1).tap()
+  await staffRows(list).nth(1).tap()
   await editor(page).getByRole('button', { name: '删除' }).tap()
-  const dialog = topEntry(page)
+  const dialog = page.getByRole('dialog', { name: '温馨提示' })
   await expect(dialog).toContainText('您确定要删除该用户吗？')
   await expectAccessible(page)
   expect(await simLog(request, { path: DELETE, token })).toHaveLength(0)
-  await dialog.getByTestId('dialog-sure').tap()
+  await dialog.getByRole('button', { name: '确定' }).tap()
   await expect(toast(page)).toHaveText('删除员工成功')
   expect(await simRawQueries(request, { path: DELETE, token })).toEqual(['id=302'])
   await expect(topEntry(page).locator('[data-page="StaffManPage"]')).toBeVisible()
-  await expect(list.locator('.staff-row').nth(1)).not.toContainText('钱老师')
+  await expect(staffRows(list).nth(1)).not.toContainText('钱老师')
 })
 
 test('avatar and entry date: a picked picture is uploaded and sent, the picked day shown and sent', async ({
@@ -155,18 +158,18 @@ test('avatar and entry date: a picked picture is uploaded and sent, the picked d
   await field(page, '请填写员工职位').fill('前台')
 
   const chooser = page.waitForEvent('filechooser')
-  await editor(page).getByText('员工头像').tap()
+  await editor(page).getByRole('button', { name: '员工头像' }).tap()
   await (await chooser).setFiles('sim/media/avatar.png')
   await expect(toast(page)).toHaveText('头像上传成功')
   await expect(editor(page).getByTestId('staff-avatar')).toHaveAttribute('data-state', 'loaded')
   await expectAccessible(page)
 
-  await editor(page).getByText('入职时间', { exact: true }).tap()
-  const sheet = topEntry(page).locator('.bottom-sheet-wheel')
-  await expect(sheet.locator('.van-picker__title')).toHaveText('请选择入职时间')
+  await editor(page).getByRole('button', { name: '入职时间' }).tap()
+  const sheet = topEntry(page).getByRole('dialog', { name: '请选择入职时间' })
+  await expect(sheet).toBeVisible()
   await expect(sheet.locator('.van-picker-column')).toHaveCount(3)
   await expectAccessible(page)
-  await sheet.locator('.van-picker__confirm').tap()
+  await sheet.getByRole('button', { name: '确定' }).tap()
   const today = await page.evaluate(() => {
     const d = new Date()
     const two = (n: number) => String(n).padStart(2, '0')

@@ -86,9 +86,11 @@ test('wallet: a month chosen reloads the built lists and starts the later ones w
   await expect(walletPage(page).getByRole('tab', { name: '收入明细' })).toHaveAttribute('aria-selected', 'true')
   await expectAccessible(page)
 
-  await walletPage(page).getByTestId('wallet-month').tap()
-  const sheet = topEntry(page).locator('.bottom-sheet-wheel')
-  await expect(sheet).toContainText('请选择时间')
+  await walletPage(page)
+    .getByRole('button', { name: /^\d{4}-\d{2}$/ })
+    .tap()
+  const sheet = topEntry(page).getByRole('dialog', { name: '请选择时间' })
+  await expect(sheet).toBeVisible()
   await expectAccessible(page)
   const columns = sheet.locator('.van-picker-column')
   const selected = (i: number) => columns.nth(i).locator('.van-picker-column__item--selected')
@@ -132,7 +134,7 @@ test('withdrawal detail: failed and in progress; an income row opens nothing', a
   expect(await simRawQueries(request, { path: INFO, token })).toEqual(['accountNumber=TX202612002'])
   await page.screenshot({ path: 'test-results/shots/wallet-detail-failed.png' })
   await expectAccessible(page)
-  await detail.locator('.van-nav-bar__left').tap()
+  await detail.getByRole('button', { name: '返回' }).tap()
   await expect(detail).toHaveCount(0)
 
   // Row 1 is in progress.
@@ -145,7 +147,7 @@ test('withdrawal detail: failed and in progress; an income row opens nothing', a
   await expect(steps).toContainText('到账方式工商银行')
   await page.screenshot({ path: 'test-results/shots/wallet-detail-applying.png' })
   await expectAccessible(page)
-  await applying.getByTestId('detail-done').tap()
+  await applying.getByRole('button', { name: '完成' }).tap()
   await expect(applying).toHaveCount(0)
 
   // Row 6 is activity income.
@@ -161,7 +163,9 @@ test('withdrawal: a card added in the web page, the amount checks, one tap one w
 }) => {
   const token = await openWallet(page, { wallet: { cards: false } })
   await expect(list(page, '1').getByTestId('wallet-record')).toHaveCount(10)
-  await walletPage(page).getByTestId('wallet-income-row').tap()
+  await walletPage(page)
+    .getByRole('button', { name: /我的钱包/ })
+    .tap()
   const form = withdrawalPage(page)
   await expect(form.getByTestId('withdrawal-available')).toHaveText('100.5')
   await expect(form).toContainText('   可提现金额：')
@@ -170,10 +174,10 @@ test('withdrawal: a card added in the web page, the amount checks, one tap one w
   expect(await simRawQueries(request, { path: CARDS, token })).toEqual(['limit=20&page=0'])
   await expectAccessible(page)
 
-  await form.getByTestId('withdrawal-apply').tap()
+  await form.getByRole('button', { name: '申请提现' }).tap()
   await expect(toast(page)).toHaveText('请先添加银行卡')
 
-  await form.getByTestId('withdrawal-add-card').tap()
+  await form.getByRole('button', { name: '添加银行卡' }).tap()
   const frame = topEntry(page).locator('iframe')
   await expect(frame).toHaveAttribute('src', new RegExp(`/h5/#/addckrone\\?token=${token}$`))
   await expectAccessible(page)
@@ -181,7 +185,7 @@ test('withdrawal: a card added in the web page, the amount checks, one tap one w
   await expect(topEntry(page).locator('[data-page="WalletWithdrawalPage"]')).toBeVisible()
   await expect(form.getByTestId('withdrawal-card')).toContainText('尾号1234储蓄卡')
 
-  const field = form.getByTestId('withdrawal-amount')
+  const field = form.getByRole('textbox', { name: '请输入提现金额' })
   await field.pressSequentially('12.345')
   await expect(field).toHaveValue('12.34')
   for (const [amount, refusal] of [
@@ -190,14 +194,14 @@ test('withdrawal: a card added in the web page, the amount checks, one tap one w
   ]) {
     await field.fill('')
     await field.pressSequentially(amount)
-    await form.getByTestId('withdrawal-apply').tap()
+    await form.getByRole('button', { name: '申请提现' }).tap()
     await expect(toast(page)).toHaveText(refusal)
     await expect(toast(page)).toBeHidden()
   }
   await field.fill('')
   await field.pressSequentially('100.5')
-  await form.getByTestId('withdrawal-apply').tap()
-  const dialog = topEntry(page).getByTestId('pay-password-dialog')
+  await form.getByRole('button', { name: '申请提现' }).tap()
+  const dialog = page.getByRole('dialog', { name: '请输入支付密码' })
   await expect(dialog.getByTestId('pay-password-amount')).toHaveText('¥100.5')
   await page.screenshot({ path: 'test-results/shots/wallet-pay-password.png' })
   await expectAccessible(page)
@@ -209,10 +213,10 @@ test('withdrawal: a card added in the web page, the amount checks, one tap one w
   await page.keyboard.type('6')
   await expect(dialog).toHaveCount(0)
   // A tap reaching the button while the withdrawal is on its way (the overlay takes real touches).
-  await form.getByTestId('withdrawal-apply').dispatchEvent('click')
+  await form.getByRole('button', { name: '申请提现' }).dispatchEvent('click')
   await expect(toast(page)).toHaveText('提现成功')
-  await form.getByTestId('withdrawal-apply').dispatchEvent('click')
-  await expect(topEntry(page).getByTestId('pay-password-dialog')).toHaveCount(0)
+  await form.getByRole('button', { name: '申请提现' }).dispatchEvent('click')
+  await expect(page.getByRole('dialog', { name: '请输入支付密码' })).toHaveCount(0)
   const sent = await simLog(request, { path: EXTRACT, token })
   expect(sent.map((r) => r.rawBody)).toEqual([
     `{"extractType":"bank","type":1,"money":"100.5","payPwd":"${md5('123456')}","userBankId":"7"}`,
@@ -231,17 +235,19 @@ test('withdrawal: a wrong pay password keeps the form; the password is kept nowh
   const lines: string[] = []
   page.on('console', (m) => lines.push(m.text()))
   const token = await openWallet(page)
-  await walletPage(page).getByTestId('wallet-activity-row').tap()
+  await walletPage(page)
+    .getByRole('button', { name: /活动可提现/ })
+    .tap()
   const form = withdrawalPage(page)
   await expect(form.getByTestId('withdrawal-available')).toHaveText('¥30.0')
   await expect(form.getByTestId('withdrawal-card')).toContainText('尾号6789储蓄卡')
   await expectAccessible(page)
-  await form.getByTestId('withdrawal-all').tap()
-  await expect(form.getByTestId('withdrawal-amount')).toHaveValue('30.0')
-  await form.getByTestId('withdrawal-apply').tap()
+  await form.getByRole('button', { name: '全部' }).tap()
+  await expect(form.getByRole('textbox', { name: '请输入提现金额' })).toHaveValue('30.0')
+  await form.getByRole('button', { name: '申请提现' }).tap()
   await page.keyboard.type('654321')
   await expect(toast(page)).toHaveText('支付密码错误')
-  await expect(form.getByTestId('withdrawal-amount')).toHaveValue('30.0')
+  await expect(form.getByRole('textbox', { name: '请输入提现金额' })).toHaveValue('30.0')
   await expect(form.getByTestId('withdrawal-card')).toContainText('尾号6789储蓄卡')
   const sent = await simBodies(request, { path: EXTRACT, token })
   expect(sent).toEqual([{ extractType: 'bank', type: 2, money: '30.0', payPwd: md5('654321'), userBankId: '5' }])

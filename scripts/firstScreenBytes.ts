@@ -1,32 +1,32 @@
-// What the login screen loads before it shows, read from the build manifest: the entry, the root
-// component and the login screen, each with everything it imports statically, and their style sheets.
+// What the login screen loads before it shows, read from the build manifest.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { LOGIN_CHUNK } from './chunkGroups.ts'
 
-type Chunk = { file: string; name?: string; imports?: string[]; css?: string[] }
+type Chunk = { file: string; imports?: string[]; css?: string[] }
 
-/** Where the first screen starts from: the entry, and the chunk of the login screen (scripts/chunkGroups.ts). */
-export const firstScreenRoots = ['index.html', LOGIN_CHUNK]
+/** A text of the login screen: the files that hold it must be among those counted. */
+const LOGIN_TEXT = '请登录您的账号'
 
+/**
+ * The entry with everything it imports statically, and their style sheets. The build groups the
+ * login screen into the entry's chunk (scripts/chunkGroups.ts); should it leave, this fails rather than
+ * count too little.
+ */
 export function firstScreenFiles(outDir: string): string[] {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>
   const files = new Set<string>()
-  const seen = new Set<string>()
-  // A grouped chunk is listed under a made-up key; it is found by its name.
-  const keyOf = (root: string) =>
-    root in manifest ? root : Object.keys(manifest).find((k) => k.startsWith('_') && manifest[k]!.name === root)
   const visit = (key: string) => {
-    if (seen.has(key)) return
-    seen.add(key)
     const chunk = manifest[key]
     if (!chunk) throw new Error(`the build manifest has no ${key}`)
+    if (files.has(chunk.file)) return
     files.add(chunk.file)
     chunk.css?.forEach((css) => files.add(css))
     chunk.imports?.forEach(visit)
   }
-  firstScreenRoots.forEach((root) => visit(keyOf(root) ?? root))
+  visit('index.html')
+  if (![...files].some((f) => f.endsWith('.js') && readFileSync(join(outDir, f), 'utf8').includes(LOGIN_TEXT)))
+    throw new Error('the login screen is not loaded with the entry: count its chunk too')
   return [...files].sort()
 }
 

@@ -4,12 +4,23 @@ import { navigator } from '@/platform/navigator/navigator'
 import { devKitEnabled } from '@/common/config/settings'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences/sharedPreferencesUtil'
 
-const LoginPage = defineAsyncComponent(() => import('@/routes/login/LoginPage.vue'))
-const MainWidget = defineAsyncComponent(() => import('@/widgets/main_widget/MainWidget.vue'))
+const loadLoginPage = () => import('@/routes/login/LoginPage.vue')
+const loadMainWidget = () => import('@/widgets/main_widget/MainWidget.vue')
+const LoginPage = defineAsyncComponent(loadLoginPage)
+const MainWidget = defineAsyncComponent(loadMainWidget)
+
+const isSignedIn = () => SharedPreferencesUtil.getToken().length > 0
+
+/** Starts fetching the code of the first screen, so that it comes in while the start-up goes on. */
+export function prefetchFirstScreen(): void {
+  ;(isSignedIn() ? loadMainWidget() : loadLoginPage()).catch(() => {
+    // The screen's own load reports it.
+  })
+}
 
 /** The three named routes; "/" is chosen by the stored token when the table is built. */
 export function getRoutesWidget(): Record<string, () => RouteBuilder> {
-  const signedIn = SharedPreferencesUtil.getToken().length > 0
+  const signedIn = isSignedIn()
   return {
     '/': () => ({ component: signedIn ? MainWidget : LoginPage }),
     '/login': () => ({ component: LoginPage }),

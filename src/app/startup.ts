@@ -4,6 +4,7 @@ import { weChat } from '@/platform/wechat'
 import { configureOverlay } from '@/platform/overlay'
 import { System } from '@/platform/system'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences/sharedPreferencesUtil'
+import { prefetchFirstScreen } from './routes'
 import ZUBApp from './ZUBApp.vue'
 
 /** A step that fails is reported and skipped, so the app still starts. */
@@ -25,6 +26,7 @@ export function makeApp(root: Parameters<typeof createApp>[0]): App {
 export async function main(mountPoint = '#app'): Promise<App | undefined> {
   await step('wechat', () => weChat().register(settings.VITE_WECHAT_APP_ID, settings.VITE_WECHAT_UNIVERSAL_LINK))
   await step('store', () => SharedPreferencesUtil.getInstance())
+  prefetchFirstScreen()
   await step('text scale', () => System.fixTextScale())
   await step('overlay', () => configureOverlay())
   await step('status bar', () => System.transparentStatusBar())

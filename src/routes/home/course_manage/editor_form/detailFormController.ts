@@ -98,6 +98,7 @@ export type DetailFormRecord = Pick<
   | 'maxAge'
   | 'minAge'
   | 'otherInstructions'
+  | 'otPrice'
   | 'perTimes'
   | 'sliderImages'
   | 'stock'

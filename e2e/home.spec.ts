@@ -69,14 +69,14 @@ test('banners open the activity page and the browser, with the token only for pl
   const token = await openSignedIn(page)
   const frameOf = (page: Page) => topEntry(page).locator('iframe')
 
-  await home(page).getByTestId('home-banner-0').tap()
+  await home(page).getByRole('button', { name: '横幅1' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ActiveWebPage')
   await expect(frameOf(page)).toHaveAttribute('src', `${actHost}#/activityList?token=${token}&from=2`)
   await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', '/')
 
   await swipeBannerLeft(page)
-  await home(page).getByTestId('home-banner-1').tap()
+  await home(page).getByRole('button', { name: '横幅2' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'BrowserWebView')
   await expect(frameOf(page)).toHaveAttribute('src', `${h5Host}bridge.html?token=${token}&from=2`)
   await expectAccessible(page)
@@ -84,7 +84,7 @@ test('banners open the activity page and the browser, with the token only for pl
   await expect(topEntry(page)).toHaveAttribute('data-route', '/')
 
   await swipeBannerLeft(page)
-  await home(page).getByTestId('home-banner-2').tap()
+  await home(page).getByRole('button', { name: '横幅3' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'BrowserWebView')
   const port = new URL(simBase).port
   await expect(frameOf(page)).toHaveAttribute('src', `http://localhost:${port}/h5/bridge.html`)
@@ -92,7 +92,7 @@ test('banners open the activity page and the browser, with the token only for pl
   await expect(topEntry(page)).toHaveAttribute('data-route', '/')
 
   await swipeBannerLeft(page)
-  await home(page).getByTestId('home-banner-3').tap()
+  await home(page).getByRole('button', { name: '横幅4' }).tap()
   await page.waitForTimeout(500)
   await expect(topEntry(page)).toHaveAttribute('data-route', '/')
   void launches

@@ -17,15 +17,15 @@ test('a stored token opens the tab frame; the centre button and the third item s
 
   await page.getByRole('button', { name: '订单', exact: true }).tap()
   await expect(page.locator('[data-page="OrderParentPage"]')).toBeVisible()
-  await expect(page.locator('.bar-item[data-index="2"]')).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('tab', { name: '订单', exact: true })).toHaveAttribute('aria-selected', 'true')
   await expectAccessible(page)
 
   await page.getByRole('tab', { name: '学员' }).tap()
   await expect(page.locator('[data-page="StudentsPage"]')).toBeVisible()
   // The centre button covers the middle of the item; its edges still take taps.
-  await page.locator('.bar-item[data-index="2"]').tap({ position: { x: 4, y: 40 } })
+  await page.getByRole('tab', { name: '订单', exact: true }).tap({ position: { x: 4, y: 40 } })
   await expect(page.locator('[data-page="OrderParentPage"]')).toBeVisible()
-  await expect(page.locator('.bar-item[data-index="2"]')).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('tab', { name: '订单', exact: true })).toHaveAttribute('aria-selected', 'true')
 })
 
 test('活动 keeps the selection, pushes the activity page and back returns to the same tab', async ({ page }) => {

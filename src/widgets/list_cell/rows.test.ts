@@ -17,6 +17,8 @@ describe('ListCell', () => {
     expect(line.style.height).toBe('0.37px')
     expect(line.style.background).toBe('#A8A8A8')
     expect(w.text()).toBe('')
+    // Without a tap action it is no control.
+    expect(w.attributes('role')).toBeUndefined()
   })
 
   it('puts the value before the trailing slot, cut with an ellipsis, and passes taps', async () => {
@@ -29,6 +31,7 @@ describe('ListCell', () => {
     expect([...row.children].map((c) => c.className)).toEqual(['list-cell-left', 'list-cell-right', 'arrow'])
     expect(w.find('.list-cell-left').attributes('style')).toContain('font-size: 14px')
     expect(w.find('.list-cell-right').attributes('style')).toContain('font-size: 12px')
+    expect(w.attributes('role')).toBe('button')
     await w.trigger('click')
     expect(onTap).toHaveBeenCalledOnce()
   })

@@ -299,21 +299,11 @@ async function editorAndPickers(results: Record<string, { app: Record<string, nu
   await context.close()
 }
 
-async function openCourseManage(page: Page, rows?: number) {
-  if (rows)
-    await page.route('**/agency/lessonPack/list**', async (route) => {
-      const reply = await route.fetch()
-      const json = await reply.json()
-      const seed = json.data.content[0]
-      json.data.content = Array.from({ length: rows }, (_, i) => ({ ...seed, id: i + 1, packName: `体验礼包${i + 1}` }))
-      json.data.totalElements = rows
-      await route.fulfill({ response: reply, json })
-    })
+async function openCourseManage(page: Page) {
   await page.goto(appUrl)
   await page.getByRole('button', { name: '课程管理', exact: true }).tap()
   await settledAt(page, 'CourseManagePage')
   await page.locator('.shelf-list-row').first().waitFor()
-  if (rows) await page.waitForFunction((n) => document.querySelectorAll('.shelf-list-row').length >= n, rows)
 }
 
 /** Three touch flings over a list: frames per second and long tasks per gesture. */
@@ -337,6 +327,180 @@ async function scrollList(page: Page, cdp: CDPSession) {
     longTaskMsPerGesture: median(out.map((o) => o.longTaskMs)),
     longestTaskMs: Math.max(...out.map((o) => o.longestTaskMs)),
   }
+}
+
+// ---- long lists ------------------------------------------------------------------------------------
+
+const LONG_LIST = 500
+
+/**
+ * Answers every page of `path` with LONG_LIST rows made from the rows the simulator sent (the longest
+ * array of records in its data), ids and numbers made unique so that each row is a row of its own.
+ */
+async function seedLongList(page: Page, path: string) {
+  const unique = /^(id|\w+Id|\w+No|accountNumber)$/
+  await page.route(`**/${path}**`, async (route) => {
+    const reply = await route.fetch()
+    const json = await reply.json()
+    let rows: Record<string, unknown>[] = []
+    const find = (v: unknown) => {
+      if (Array.isArray(v)) {
+        if (v.length > rows.length && v.every((x) => x && typeof x === 'object')) rows = v
+        v.forEach(find)
+      } else if (v && typeof v === 'object') Object.values(v).forEach(find)
+    }
+    find(json.data)
+    const seed = rows.splice(0)
+    for (let i = 0; i < LONG_LIST && seed.length; i++) {
+      const row = { ...seed[i % seed.length]! }
+      for (const [k, v] of Object.entries(row))
+        if (unique.test(k) && v !== null) row[k] = typeof v === 'number' ? 100_000 + i : `${v}-${i}`
+      rows.push(row)
+    }
+    await route.fulfill({ response: reply, json })
+  })
+}
+
+const home = (name: string) => async (page: Page) => {
+  await page.locator('[data-page="HomePage"]').getByRole('button', { name, exact: true }).tap()
+}
+const mine = (name: string) => async (page: Page) => {
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await page.locator('[data-page="MinePage"]').getByRole('button', { name, exact: true }).tap()
+}
+const orders = (page: Page) => page.getByTestId('centre-button').tap()
+const searchFor = async (page: Page, word: string) => {
+  const input = page.locator('.nav-entry').last().getByTestId('search-input')
+  await input.fill(word)
+  await input.press('Enter')
+}
+const tabOf = (page: Page, name: string) =>
+  page.locator('.nav-entry').last().getByRole('tab', { name, exact: true }).first()
+const thenTab = (first: (page: Page) => Promise<void>, tab: string) => async (page: Page) => {
+  await first(page)
+  await tabOf(page, tab).tap()
+}
+
+/** Every list of the app: the request that fills it, how it is reached from the tab frame, its rows. */
+const LISTS: { name: string; path: string; row: string; open(page: Page): Promise<void> }[] = [
+  { name: 'lesson packs', path: 'agency/lessonPack/list', row: '.shelf-list-row', open: home('课程管理') },
+  { name: 'courses', path: 'agency/lesson/list', row: '.shelf-list-row', open: thenTab(home('课程管理'), '课程列表') },
+  ...(['礼包列表', '课程列表'] as const).map((tab) => ({
+    name: `course search, ${tab}`,
+    path: tab === '礼包列表' ? 'agency/lessonPack/list' : 'agency/lesson/list',
+    row: '.course-item',
+    open: async (page: Page) => {
+      await home('课程管理')(page)
+      await page.getByTestId('course-manage-search').tap()
+      await searchFor(page, '2')
+      await tabOf(page, tab).tap()
+    },
+  })),
+  { name: 'orders', path: 'agency/order/list', row: '[data-testid="order-item"]', open: orders },
+  {
+    name: 'activity orders',
+    path: 'agency/activity/agencySelectAttendanceRecords',
+    row: '[data-testid="activity-order-item"]',
+    open: thenTab(orders, '活动订单'),
+  },
+  ...(['课程订单', '活动订单'] as const).map((tab) => ({
+    name: `order search, ${tab}`,
+    path: tab === '课程订单' ? 'agency/order/list' : 'agency/activity/agencySelectAttendanceRecords',
+    row: tab === '课程订单' ? '[data-testid="order-item"]' : '[data-testid="activity-order-item"]',
+    open: async (page: Page) => {
+      await orders(page)
+      await page.getByTestId('order-search').tap()
+      await searchFor(page, tab === '课程订单' ? '围棋' : '寒假')
+      await tabOf(page, tab).tap()
+    },
+  })),
+  {
+    name: 'students',
+    path: 'agency/student/list',
+    row: '[data-testid="student-item"]',
+    open: async (page) => page.getByRole('tab', { name: '学员' }).tap(),
+  },
+  { name: 'consultations', path: 'agency/customer/getRecords', row: '.consultation-card', open: home('客户咨询') },
+  {
+    name: 'wallet records',
+    path: 'agency/zubAgencyAccount/selectWallet',
+    row: '[data-testid="wallet-record"]',
+    open: mine('我的钱包'),
+  },
+  {
+    name: 'messages',
+    path: 'agency/message/getList',
+    row: '.message-row',
+    open: async (page) => {
+      await mine('消息中心')(page)
+      await page.locator('.nav-entry').last().locator('.message-type', { hasText: '系统消息' }).tap()
+    },
+  },
+  { name: 'staff', path: 'agency/staff/getList', row: '.staff-row', open: mine('员工管理') },
+  {
+    name: 'reviews',
+    path: 'agency/reply/getReplies',
+    row: '[data-testid="org-review"]',
+    open: thenTab(mine('机构中心'), '机构评价'),
+  },
+  {
+    name: 'activity search',
+    path: 'agency/activity/getAgencyActivityList',
+    row: '[data-testid="active-item"]',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '活动' }).tap()
+      await settledAt(page, 'ActiveWebPage')
+      await page.locator('.nav-entry').last().getByTestId('active-search').tap()
+      await searchFor(page, '春')
+    },
+  },
+]
+
+/** The list under the screen's centre, once it holds LONG_LIST rows and no slide or header is moving. */
+async function longListShown(page: Page, row: string) {
+  await page.waitForFunction(
+    ([sel, n]) => {
+      const list = document.elementFromPoint(187, 500)?.closest('.smart-refresher')
+      return (
+        !!list &&
+        list.querySelectorAll(sel).length >= n &&
+        !document.querySelector('.nav-enter-active') &&
+        !list.querySelector<HTMLElement>('.van-pull-refresh__track')?.style.transform
+      )
+    },
+    [row, LONG_LIST] as const,
+    { timeout: 60_000 },
+  )
+}
+
+/** Flings every list at LONG_LIST rows, interleaved with the floor page's list of as many rows. */
+async function benchLists() {
+  const only = process.env.LISTS?.split(',')
+  const lists = LISTS.filter((l) => !only || only.some((o) => l.name.includes(o)))
+  const runs: Record<string, Awaited<ReturnType<typeof scrollList>>[]> = {}
+  const floorRuns: Awaited<ReturnType<typeof scrollList>>[] = []
+  for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 3)); i++) {
+    for (const list of lists) {
+      const { context, page, cdp } = await open({ storage: signedIn() })
+      await seedLongList(page, list.path)
+      await page.goto(appUrl)
+      await page.locator('[data-page="HomePage"]').waitFor()
+      await list.open(page)
+      await longListShown(page, list.row)
+      ;(runs[list.name] ??= []).push(await scrollList(page, cdp))
+      await context.close()
+    }
+    const bare = await open()
+    await bare.page.goto(`${floorUrl}?rows=${LONG_LIST}`)
+    await bare.page
+      .locator('.floor-row')
+      .nth(LONG_LIST - 1)
+      .waitFor({ state: 'attached' })
+    floorRuns.push(await scrollList(bare.page, bare.cdp))
+    await bare.context.close()
+  }
+  const floor = medians(floorRuns)
+  return Object.fromEntries(Object.entries(runs).map(([name, r]) => [name, { app: medians(r), floor }]))
 }
 
 async function memory(cdp: CDPSession) {
@@ -389,24 +553,8 @@ try {
 
   await editorAndPickers(results)
 
-  const listRuns: Awaited<ReturnType<typeof scrollList>>[] = []
-  const floorListRuns: typeof listRuns = []
-  for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 3)); i++) {
-    const app = await open({ storage: signedIn() })
-    await openCourseManage(app.page, 500)
-    listRuns.push(await scrollList(app.page, app.cdp))
-    await app.context.close()
-    const bare = await open()
-    await bare.page.goto(`${floorUrl}?rows=500`)
-    await bare.page.locator('.floor-row').nth(499).waitFor({ state: 'attached' })
-    floorListRuns.push(await scrollList(bare.page, bare.cdp))
-    await bare.context.close()
-  }
-  results['list of 500 rows'] = {
-    app: medians(listRuns),
-    floor: medians(floorListRuns),
-    target: '≥ 55 fps, no task over 50 ms',
-  }
+  for (const [name, figures] of Object.entries(await benchLists()))
+    results[`list of ${LONG_LIST} rows: ${name}`] = { ...figures, target: '≥ 55 fps, no task over 50 ms' }
 
   {
     const { context, page, cdp } = await open({ storage: signedIn(), throttle: false })

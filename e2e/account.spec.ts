@@ -105,7 +105,8 @@ test('account tab rows open their screens; on the contact page only the phone pi
   await expect(topEntry(page).locator('[data-page="SetterPage"]')).toBeVisible()
   await topEntry(page).getByRole('button', { name: '返回' }).tap()
 
-  await tab.getByRole('button', { name: '联系我们' }).tap()
+  // The rows take the keyboard too.
+  await tab.getByRole('button', { name: '联系我们' }).press('Enter')
   const contact = topEntry(page).locator('[data-page="ContactUsPage"]')
   await expect(contact).toContainText('Zubarino机构版')
   await expect(contact.getByText('营业时间   09:00——18:00')).toBeVisible()

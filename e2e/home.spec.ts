@@ -179,6 +179,18 @@ test('an institution that has not joined is led to sign the contract', async ({ 
     await expect(topEntry(page)).toHaveAttribute('data-route', '/')
   }
 
+  // By keyboard: Tab goes round the dialog's two buttons only; Escape closes it and gives the focus back.
+  await guarded[0].focus()
+  await page.keyboard.press('Enter')
+  await expect(prompt).toBeVisible()
+  for (const name of ['取消', '去签约', '取消']) {
+    await page.keyboard.press('Tab')
+    await expect(prompt.getByRole('button', { name })).toBeFocused()
+  }
+  await page.keyboard.press('Escape')
+  await expect(prompt).toHaveCount(0)
+  await expect(guarded[0]).toBeFocused()
+
   await guarded[0].tap()
   await prompt.getByRole('button', { name: '去签约' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'ContractInstitutionLeagueWayPage')

@@ -182,6 +182,31 @@ describe('the row', () => {
     expect((value.element as HTMLElement).style.color.toLowerCase()).toBe(color)
   })
 
+  /** The name assistive technology gives an element named by other elements' texts. */
+  const labelledName = (el: Element) =>
+    (el.getAttribute('aria-labelledby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent?.trim())
+      .join(' ')
+
+  it.each([
+    [C.INPUT, { inputEnable: false, text: '--' }, '.detail-item-field', '售价'],
+    [C.INPUT_DECORATOR, {}, 'textarea', '售价'],
+    [C.CLICK, { hintText: '请选择' }, '.detail-item-click', '售价 请选择'],
+    [C.CLICK, { text: '美术' }, '.detail-item-click', '售价 美术'],
+  ])('a %s row is named by its title (and the value it shows)', (contentType, props, selector, name) => {
+    // Two rows of one form, so that each row's names point at its own title.
+    const form = mount(
+      defineComponent(() => () => [
+        h(CommonDetailItemWidget, { title: '成本价', contentType, ...props }),
+        h(CommonDetailItemWidget, { title: '售价', contentType, ...props, class: 'second' }),
+      ]),
+      { attachTo: document.body },
+    )
+    mounted.push(form)
+    expect(labelledName(form.find(`.second ${selector}`).element)).toBe(name)
+  })
+
   it('a tap takes the focus from a field first, then calls onTap; without onTap it only takes the focus', async () => {
     const field = row({ contentType: C.INPUT }).find('input')
     const onTap = vi.fn(() => expect(document.activeElement).not.toBe(field.element))

@@ -1,7 +1,18 @@
 import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { expect, test, openSignedIn, pullToLoadMore, simBase, simLog, simSwitch, topEntry, turnWheel } from './support'
+import {
+  expect,
+  test,
+  expectAccessible,
+  openSignedIn,
+  pullToLoadMore,
+  simBase,
+  simLog,
+  simSwitch,
+  topEntry,
+  turnWheel,
+} from './support'
 
 // The course editor against the simulator: creating and changing a course, its outline with class
 // times, and its reviews.
@@ -46,15 +57,23 @@ async function expectNotice(page: Page, text: string) {
   await dismissNotice(page)
 }
 
-async function pickFile(page: Page, add: Locator, file: { name: string; mimeType: string; buffer: Buffer }) {
+async function pickFile(
+  page: Page,
+  add: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+  { check = false } = {},
+) {
   await add.tap()
+  if (check) await expectAccessible(page)
   const chooser = page.waitForEvent('filechooser')
-  await page.getByTestId('pick-gallery').tap()
+  await page.getByRole('button', { name: '相册' }).tap()
   await (await chooser).setFiles(file)
 }
 
-const field = (form: Locator, row: string) => form.getByTestId(row).locator('input, textarea')
-const tapRow = (form: Locator, row: string) => form.getByTestId(row).locator('.detail-item-click').tap()
+/** A form row's text field, found by the row's title. */
+const field = (form: Locator, title: string) => form.getByRole('textbox', { name: title, exact: true })
+/** Taps a form row's value, named by the row's title and the value shown. */
+const tapRow = (form: Locator, title: string) => form.getByRole('button', { name: new RegExp(`^${title} `) }).tap()
 const confirmWheel = (page: Page) => topEntry(page).getByRole('button', { name: '确定' }).tap()
 
 /** The hour column of the start (0) or end (1) wheel of the class-time picker. */
@@ -71,59 +90,70 @@ test('create a course: the messages in order, the cost of 3.3, the body sent and
   page,
   request,
 }) => {
+  // Every field, three pickers and two uploads, each screen checked with axe: a long journey.
+  test.slow()
   const token = await openCourses(page)
   await courseList(page).getByRole('button', { name: '添加课程' }).tap()
   const form = topEntry(page)
   await expect(form).toHaveAttribute('data-route', 'CourseManageCreatePage')
   await expect(form.locator('.van-nav-bar')).toHaveText('添加课程')
   await expect(form.getByRole('radio', { name: '人满开班' })).toHaveAttribute('aria-checked', 'true')
-  await expect(field(form, 'row-cost')).toHaveValue('--')
+  await expect(field(form, '成本价（元）')).toHaveValue('--')
   const save = async (message: string) => {
-    await form.getByTestId('course-save').tap()
+    await form.getByRole('button', { name: '保存' }).tap()
     await expectNotice(page, message)
   }
 
   await save('请填写课程名称')
   await page.screenshot({ path: 'test-results/shots/course-create-empty.png' })
-  await field(form, 'row-lessonName').fill('周末书法班')
+  await expectAccessible(page)
+  await field(form, '课程名称').fill('周末书法班')
   await save('请选择礼包分类')
 
-  await tapRow(form, 'row-cateName')
+  await tapRow(form, '课程分类')
   await expect(topEntry(page).getByText('多级选择')).toBeVisible()
+  await expectAccessible(page)
   await confirmWheel(page)
   await expect(form.getByTestId('row-cateName')).toContainText('美术启蒙')
   await save('请输入库存')
 
-  await field(form, 'row-stock').fill('30')
+  await field(form, '库存').fill('30')
   await save('请选择适用年龄')
 
-  await tapRow(form, 'row-ages')
+  await tapRow(form, '适用年龄（岁）')
   await expect(topEntry(page).getByText('选择年龄范围')).toBeVisible()
+  await expectAccessible(page)
   await confirmWheel(page)
   await expect(form.getByTestId('row-ages')).toContainText('0-0岁')
   await save('请输入总课时数')
 
-  await field(form, 'row-times').fill('12')
+  await field(form, '总课节数（节）').fill('12')
   await save('请选择每节课时')
 
-  await tapRow(form, 'row-perTimes')
+  await tapRow(form, '每节课时（分钟）')
   await expect(topEntry(page).getByText('选择每节课时长')).toBeVisible()
+  await expectAccessible(page)
   await confirmWheel(page)
   await expect(form.getByTestId('row-perTimes')).toContainText('1分钟')
   await save('请输入礼包简介')
 
-  await field(form, 'row-storeInfo').fill('楷书入门')
+  await field(form, '课程简介').fill('楷书入门')
   await save('图片列表不能为空')
 
-  await pickFile(page, form.getByTestId('row-avatar').getByTestId('media-add'), {
-    name: 'head.jpg',
-    mimeType: 'image/jpeg',
-    buffer: media('sample_1.jpg'),
-  })
+  await pickFile(
+    page,
+    form.getByTestId('row-avatar').getByRole('button', { name: '添加图片' }),
+    {
+      name: 'head.jpg',
+      mimeType: 'image/jpeg',
+      buffer: media('sample_1.jpg'),
+    },
+    { check: true },
+  )
   await expectNotice(page, '上传成功')
   await save('轮播图不能为空')
 
-  await pickFile(page, form.getByTestId('row-sliderImages').getByTestId('media-add'), {
+  await pickFile(page, form.getByTestId('row-sliderImages').getByRole('button', { name: '添加图片' }), {
     name: 'slide.jpg',
     mimeType: 'image/jpeg',
     buffer: media('sample_2.jpg'),
@@ -132,13 +162,13 @@ test('create a course: the messages in order, the cost of 3.3, the body sent and
 
   // The video row: a cover and a video, each uploaded on its own.
   const videoRow = form.getByTestId('row-video')
-  await pickFile(page, videoRow.locator('[data-slot="IMAGE"]').getByTestId('media-add'), {
+  await pickFile(page, videoRow.getByRole('button', { name: '添加图片' }), {
     name: 'cover.jpg',
     mimeType: 'image/jpeg',
     buffer: media('sample_4.jpg'),
   })
   await expectNotice(page, '操作成功')
-  await pickFile(page, videoRow.locator('[data-slot="VIDEO"]').getByTestId('media-add'), {
+  await pickFile(page, videoRow.getByRole('button', { name: '添加视频' }), {
     name: 'clip.mp4',
     mimeType: 'video/mp4',
     buffer: media('sample_video.mp4'),
@@ -147,12 +177,13 @@ test('create a course: the messages in order, the cost of 3.3, the body sent and
   await expect(videoRow.getByTestId('media-tile')).toHaveCount(2)
   await form.locator('.course-form__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
   await page.screenshot({ path: 'test-results/shots/course-create-media.png' })
+  await expectAccessible(page)
 
-  await field(form, 'row-price').fill('3.3')
-  await expect(field(form, 'row-cost')).toHaveValue('2.97')
+  await field(form, '售价（元）').fill('3.3')
+  await expect(field(form, '成本价（元）')).toHaveValue('2.97')
 
   const listsBefore = (await simLog(request, { path: 'agency/lesson/list', token })).length
-  await form.getByTestId('course-save').tap()
+  await form.getByRole('button', { name: '保存' }).tap()
   await expect(toast(page, '添加成功')).toBeVisible()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
 
@@ -193,25 +224,26 @@ test('open a course, change it and save; a course on sale is refused before anyt
 }) => {
   const token = await openCourses(page)
   let detail = await openCourse(page, 103, '课程信息')
-  await expect(field(detail, 'row-lessonName')).toHaveValue('少儿美术3班')
-  await detail.getByTestId('course-save').tap()
+  await expect(field(detail, '课程名称')).toHaveValue('少儿美术3班')
+  await detail.getByRole('button', { name: '保存' }).tap()
   await expectNotice(page, '保存失败，请先下架课程再进行修改')
   expect(await simLog(request, { path: 'agency/lesson/create', token })).toEqual([])
   await page.goBack()
 
   detail = await openCourse(page, 102, '课程信息')
-  await expect(field(detail, 'row-lessonName')).toHaveValue('少儿美术2班')
-  await expect(field(detail, 'row-price')).toHaveValue('88.5')
-  await expect(field(detail, 'row-cost')).toHaveValue('79.65')
+  await expect(field(detail, '课程名称')).toHaveValue('少儿美术2班')
+  await expect(field(detail, '售价（元）')).toHaveValue('88.5')
+  await expect(field(detail, '成本价（元）')).toHaveValue('79.65')
   await expect(detail.getByTestId('row-ages')).toContainText('4-7岁')
   await expect(detail.getByTestId('row-cateName')).toContainText('美术')
   await expect(detail.getByRole('radio', { name: '固定时间' })).toHaveAttribute('aria-checked', 'true')
   await page.screenshot({ path: 'test-results/shots/course-detail-info.png' })
+  await expectAccessible(page)
 
-  await field(detail, 'row-lessonName').fill('少儿美术提高班')
-  await field(detail, 'row-price').fill('100')
-  await expect(field(detail, 'row-cost')).toHaveValue('90')
-  await detail.getByTestId('course-save').tap()
+  await field(detail, '课程名称').fill('少儿美术提高班')
+  await field(detail, '售价（元）').fill('100')
+  await expect(field(detail, '成本价（元）')).toHaveValue('90')
+  await detail.getByRole('button', { name: '保存' }).tap()
   await expect(toast(page, '修改成功')).toBeVisible()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
   const sent = await simLog(request, { path: 'agency/lesson/create', token })
@@ -226,10 +258,10 @@ test('open a course, change it and save; a course on sale is refused before anyt
 test('a slow save: tapping "保存" again while it is under way sends nothing more', async ({ page, request }) => {
   const token = await openCourses(page)
   const detail = await openCourse(page, 102, '课程信息')
-  await expect(field(detail, 'row-lessonName')).toHaveValue('少儿美术2班')
-  await field(detail, 'row-lessonName').fill('少儿美术慢班')
+  await expect(field(detail, '课程名称')).toHaveValue('少儿美术2班')
+  await field(detail, '课程名称').fill('少儿美术慢班')
   await simSwitch(request, { path: 'agency/lesson/create', mode: 'delay', ms: 2500, token, count: 1 })
-  const save = detail.getByTestId('course-save')
+  const save = detail.getByRole('button', { name: '保存' })
   const box = (await save.boundingBox())!
   await save.tap()
   await expect(toast(page, '修改中...')).toBeVisible()
@@ -252,16 +284,18 @@ test('add a class time (a range ending before it starts is refused), see it in t
   const token = await openCourses(page)
   const outline = outlineOf(await openCourse(page, 101, '课程大纲'))
   await expect(outline.getByText('空空如也，这里什么都没有')).toBeVisible()
+  await expectAccessible(page)
 
-  await outline.getByTestId('outline-add').tap()
+  await outline.getByRole('button', { name: '添加课时' }).tap()
   const editor = topEntry(page)
   await expect(editor).toHaveAttribute('data-route', 'CourseManageCrudCourseTimePage')
   await expect(editor.getByText('添加课时')).toBeVisible()
-  await field(editor, 'row-syllabusName').fill('第一课：握笔')
+  await field(editor, '课时名称').fill('第一课：握笔')
 
   // Start and end open at the same moment; an end before the start is refused.
-  await tapRow(editor, 'row-classTime')
+  await tapRow(editor, '授课时间')
   await expect(topEntry(page).getByText('选择上课时间')).toBeVisible()
+  await expectAccessible(page)
   const hour = await selectedHour(page)
   if (hour > 0) await turnWheel(page, hourColumn(page, 1), -1)
   else await turnWheel(page, hourColumn(page, 0), 1)
@@ -269,7 +303,7 @@ test('add a class time (a range ending before it starts is refused), see it in t
   await expectNotice(page, '时间范围不正确')
   await expect(editor.getByTestId('row-classTime')).toContainText('请选择上课时间')
 
-  await tapRow(editor, 'row-classTime')
+  await tapRow(editor, '授课时间')
   await expect(topEntry(page).getByText('选择上课时间')).toBeVisible()
   if (hour < 23) await turnWheel(page, hourColumn(page, 1), 1)
   else await turnWheel(page, hourColumn(page, 0), -1)
@@ -278,17 +312,18 @@ test('add a class time (a range ending before it starts is refused), see it in t
   await expect(editor.getByTestId('row-classTime').locator('.detail-item-click')).toHaveText(range)
   const shownRange = (await editor.getByTestId('row-classTime').locator('.detail-item-click').textContent())!
 
-  await editor.getByTestId('course-time-save').tap()
+  await editor.getByRole('button', { name: '保存' }).tap()
   await expectNotice(page, '课时头图不能为空')
-  await pickFile(page, editor.getByTestId('row-syllabusAvatar').getByTestId('media-add'), {
+  await pickFile(page, editor.getByTestId('row-syllabusAvatar').getByRole('button', { name: '添加图片' }), {
     name: 'lesson.jpg',
     mimeType: 'image/jpeg',
     buffer: media('sample_3.jpg'),
   })
   await expectNotice(page, '上传成功')
   await page.screenshot({ path: 'test-results/shots/course-time-editor.png' })
+  await expectAccessible(page)
 
-  await editor.getByTestId('course-time-save').tap()
+  await editor.getByRole('button', { name: '保存' }).tap()
   await expect(toast(page, '保存成功')).toBeVisible()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseDetailPage')
   const [, start, stop] = range.exec(shownRange.trim())!
@@ -312,16 +347,18 @@ test('add a class time (a range ending before it starts is refused), see it in t
   await expect(rows.first().getByTestId('outline-time')).toHaveText(`上课时间：${start} - ${stop}`)
   await expect(outline.getByTestId('refresh-footer')).toHaveText('没有更多数据了')
   await page.screenshot({ path: 'test-results/shots/course-outline.png' })
+  await expectAccessible(page)
 
   // The first class time moved the course from "待添加" to "待上架", and the lists reloaded.
   await page.goBack()
   await expect(courseList(page).locator('.course-manage-item[data-id="101"] .shelf-status-strip')).toHaveText('待上架')
   const again = outlineOf(await openCourse(page, 101, '课程大纲'))
-  await again.getByTestId('outline-row').first().tap()
+  await again.getByRole('button', { name: '第一课：握笔' }).tap()
   const edit = topEntry(page)
   await expect(edit.getByText('编辑课时')).toBeVisible()
-  await expect(field(edit, 'row-syllabusName')).toHaveValue('第一课：握笔')
-  await edit.getByTestId('course-time-delete').tap()
+  await expect(field(edit, '课时名称')).toHaveValue('第一课：握笔')
+  await expectAccessible(page)
+  await edit.getByRole('button', { name: '删除', exact: true }).tap()
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseDetailPage')
   await expect(again.getByTestId('outline-row')).toHaveCount(0)
@@ -361,7 +398,7 @@ test("course B's outline fails to load: none of course A's class times shows; B 
 
   // Course B is on sale: no class time can be added to it.
   await dismissNotice(page)
-  await outline.getByTestId('outline-add').tap()
+  await outline.getByRole('button', { name: '添加课时' }).tap()
   await expectNotice(page, '添加失败，请先下架课程再进行添加')
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseDetailPage')
 })
@@ -376,6 +413,7 @@ test('the reviews of a course page through the seeded reviews with their picture
   await expect(cards.first().getByTestId('comment-thumb')).toHaveCount(2)
   await expect(reviews.getByTestId('refresh-footer')).toHaveText('上拉加载')
   await page.screenshot({ path: 'test-results/shots/course-reviews.png' })
+  await expectAccessible(page)
 
   await pullToLoadMore(page, reviews.locator('.smart-refresher'))
   await expect(cards).toHaveCount(13)

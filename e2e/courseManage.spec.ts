@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import {
   expect,
   test,
+  expectAccessible,
   fingerDrag,
   openSignedIn,
   pullToLoadMore,
@@ -30,6 +31,7 @@ const shownList = (page: Page, kind: Kind) =>
 const rowsOf = (page: Page, kind: Kind) => shownList(page, kind).locator('.course-manage-item')
 const scrollerOf = (page: Page, kind: Kind) => shownList(page, kind).locator('.smart-refresher')
 const footerOf = (page: Page, kind: Kind) => shownList(page, kind).getByTestId('refresh-footer')
+const shelfSwitch = (row: Locator) => row.getByRole('switch', { name: '上架' })
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function showCourses(page: Page, sub: string) {
@@ -60,6 +62,7 @@ test('the lists show the seeded rows with their texts and page up to "没有更�
   await expect(rowsOf(page, 'pack').nth(1).getByTestId('item-type')).toHaveText('课包类型：初级体验课')
   await expect(footerOf(page, 'pack')).toHaveText('上拉加载')
   await page.screenshot({ path: 'test-results/shots/course-manage-packs.png' })
+  await expectAccessible(page)
 
   // Only the visible list has loaded; the course lists wait until they are shown.
   expect(await listCalls(request, token, 'agency/lessonPack/list')).toEqual([{ page: '1', size: '10' }])
@@ -84,6 +87,7 @@ test('the lists show the seeded rows with their texts and page up to "没有更�
   await expect(course.getByTestId('item-price')).toHaveText('售价：45.00')
   await expect(rowsOf(page, 'course').nth(1).getByTestId('item-price')).toHaveText('售价：88.50')
   await page.screenshot({ path: 'test-results/shots/course-manage-courses.png' })
+  await expectAccessible(page)
   await expect
     .poll(async () => (await listCalls(request, token, 'agency/lesson/list')).map((q) => q.isShow ?? 'all').sort())
     .toEqual(['3', 'all'])
@@ -109,19 +113,19 @@ test('switching a course off sale and on again, and the row moving lists after a
   await expect(rowsOf(page, 'course')).toHaveCount(6)
   const row = rowsOf(page, 'course').first()
   const id = Number(await row.getAttribute('data-id'))
-  const switchOf = row.getByTestId('shelf-switch')
-  await expect(switchOf).toHaveClass(/van-switch--on/)
+  const switchOf = shelfSwitch(row)
+  await expect(switchOf).toHaveAttribute('aria-checked', 'true')
 
   await switchOf.tap()
   await expect(toast(page, '下架成功')).toBeVisible()
   await expect(row.locator('.shelf-status-strip')).toHaveText('已下架')
-  await expect(switchOf).not.toHaveClass(/van-switch--on/)
+  await expect(switchOf).toHaveAttribute('aria-checked', 'false')
   await expect(rowsOf(page, 'course')).toHaveCount(6)
 
   await switchOf.tap()
   await expect(toast(page, '上架成功')).toBeVisible()
   await expect(row.locator('.shelf-status-strip')).toHaveText('已上架')
-  await expect(switchOf).toHaveClass(/van-switch--on/)
+  await expect(switchOf).toHaveAttribute('aria-checked', 'true')
   const sent = (await simLog(request, { path: 'agency/lesson/onsale', token })).map((r) => r.body)
   expect(sent).toEqual([
     { id, status: 0 },
@@ -150,9 +154,9 @@ test('a course without class times is refused locally and nothing is sent', asyn
   await expect(row.locator('.shelf-status-strip')).toHaveText('待添加')
   // Let the first refresh settle, so the row no longer moves under the finger.
   await expect(shownList(page, 'course').locator('.van-pull-refresh__head').first()).toHaveText('')
-  await row.getByTestId('shelf-switch').tap()
+  await shelfSwitch(row).tap()
   await expect(toast(page, '请先添加课程大纲，再上架课程')).toBeVisible()
-  await expect(row.getByTestId('shelf-switch')).not.toHaveClass(/van-switch--on/)
+  await expect(shelfSwitch(row)).toHaveAttribute('aria-checked', 'false')
   await page.waitForTimeout(300)
   expect(await simLog(request, { path: 'agency/lesson/onsale', token })).toEqual([])
 })
@@ -189,10 +193,10 @@ test('failing replies: the transport toast, and the lists keep their rows', asyn
   await simSwitch(request, { path: 'agency/lesson/onsale', mode: '500', token, count: 1 })
   const row = rowsOf(page, 'course').nth(1)
   await expect(row.locator('.shelf-status-strip')).toHaveText('待上架')
-  await row.getByTestId('shelf-switch').tap()
+  await shelfSwitch(row).tap()
   await expect(toast(page, '服务器开小差了,请稍候重试')).toBeVisible()
   await expect(row.locator('.shelf-status-strip')).toHaveText('待上架')
-  await expect(row.getByTestId('shelf-switch')).not.toHaveClass(/van-switch--on/)
+  await expect(shelfSwitch(row)).toHaveAttribute('aria-checked', 'false')
 })
 
 test('a course list the server refuses shows its message and the empty view, until a refresh succeeds', async ({
@@ -210,16 +214,18 @@ test('a course list the server refuses shows its message and the empty view, unt
 
   await page.locator('.van-toast').first().tap()
   await expect(page.locator('.van-toast')).toBeHidden({ timeout: 4000 })
+  await expectAccessible(page)
   await pullToRefresh(page, scrollerOf(page, 'course'))
   await expect(rowsOf(page, 'course')).toHaveCount(10)
 })
 
 test('rows, add buttons and the search icon open their screens', async ({ page }) => {
   await openCourseManage(page)
-  await rowsOf(page, 'pack').nth(1).locator('.course-manage-item-right').tap()
+  await rowsOf(page, 'pack').nth(1).getByRole('button', { name: '体验礼包2' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'LessonPackDetailPage')
   await expect(topEntry(page).locator('.tab-bar-widget-title')).toHaveText('礼包详情')
   await expect(topEntry(page).getByTestId('row-packName').locator('input')).toHaveValue('体验礼包2')
+  await expectAccessible(page)
   await page.goBack()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
 
@@ -227,20 +233,24 @@ test('rows, add buttons and the search icon open their screens', async ({ page }
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManageCreatePage')
   await expect(topEntry(page).getByText('添加礼包')).toBeVisible()
   await expect(topEntry(page).getByTestId('row-packName').locator('input')).toHaveValue('')
+  await expectAccessible(page)
   await page.goBack()
 
   await page.getByRole('tab', { name: '课程列表' }).tap()
   await shownList(page, 'course').getByRole('button', { name: '添加课程' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManageCreatePage')
   await expect(topEntry(page).getByText('添加课程')).toBeVisible()
+  await expectAccessible(page)
   await page.goBack()
-  await rowsOf(page, 'course').first().locator('.course-manage-item-right').tap()
+  await rowsOf(page, 'course').first().getByRole('button', { name: '少儿美术1班' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseDetailPage')
   await expect(topEntry(page).getByTestId('row-lessonName').locator('input')).toHaveValue('少儿美术1班')
+  await expectAccessible(page)
   await page.goBack()
 
-  await page.getByTestId('course-manage-search').tap()
+  await page.getByRole('button', { name: '搜索' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseSearchPage')
+  await expectAccessible(page)
 })
 
 /** A sideways swipe across the sub-tab pages, started on the side it moves away from. */

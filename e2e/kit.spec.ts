@@ -1,19 +1,22 @@
 import type { Page } from '@playwright/test'
-import { expect, test, topEntry } from './support'
+import { expect, test, expectAccessible, topEntry } from './support'
 
 // Journeys over the shared components, on the development kit page.
 const section = (page: Page, name: string) => page.locator(`[data-section="${name}"]`)
 
 async function openKit(page: Page, name: string) {
+  // The login screen under the kit would ask its first-start consent, itself an agreement dialog.
+  await page.addInitScript(() => localStorage.setItem('showPrivacy', 'false'))
   await page.goto(`/?kit=${name}#kit/${name}`)
   await expect(section(page, name)).toBeVisible()
   // The kit slides in over the first screen; measure once it stands still.
   await expect(page.locator('.nav-enter-active')).toHaveCount(0)
 }
 
-async function shot(page: Page, name: string) {
+async function shot(page: Page, name: string, { check = true } = {}) {
   await expect(page.locator('.nav-enter-active')).toHaveCount(0)
   await page.screenshot({ path: `test-results/shots/kit-${name}.png` })
+  if (check) await expectAccessible(page)
 }
 const dialogLog = (page: Page) => page.getByTestId('dialog-log')
 const box = async (page: Page, testId: string) => (await page.getByTestId(testId).first().boundingBox())!
@@ -67,30 +70,30 @@ test('confirm dialog: each button closes first, then calls; barrier and back clo
   page,
 }) => {
   await openKit(page, 'Dialogs')
-  const dialog = page.getByTestId('custom-alert-dialog')
+  const dialog = page.getByRole('dialog', { name: '温馨提示' })
 
-  await page.getByTestId('open-confirm').tap()
+  await page.getByRole('button', { name: '确认对话框' }).tap()
   await expect(dialog).toContainText('温馨提示')
   await expect(dialog).toContainText('确定要下架活动吗？')
   await shot(page, 'CustomAlertDialog')
   const b = (await dialog.boundingBox())!
   expect(b.x).toBeCloseTo(375 * 0.16, 0)
   expect(b.width).toBeCloseTo(375 * 0.68, 0)
-  await dialog.getByTestId('dialog-sure').tap()
+  await dialog.getByRole('button', { name: '确定' }).tap()
   await expect(dialog).toHaveCount(0)
   await expect(dialogLog(page)).toHaveText('sure|closed')
 
-  await page.getByTestId('open-confirm').tap()
-  await dialog.getByTestId('dialog-cancel').tap()
+  await page.getByRole('button', { name: '确认对话框' }).tap()
+  await dialog.getByRole('button', { name: '取消' }).tap()
   await expect(dialogLog(page)).toHaveText('sure|closed|cancel|closed')
 
-  await page.getByTestId('open-confirm').tap()
+  await page.getByRole('button', { name: '确认对话框' }).tap()
   await expect(dialog).toBeVisible()
   await page.mouse.click(10, 10)
   await expect(dialog).toHaveCount(0)
   await expect(dialogLog(page)).toHaveText('sure|closed|cancel|closed|closed')
 
-  await page.getByTestId('open-confirm').tap()
+  await page.getByRole('button', { name: '确认对话框' }).tap()
   await expect(dialog).toBeVisible()
   await page.goBack()
   await expect(dialog).toHaveCount(0)
@@ -98,13 +101,13 @@ test('confirm dialog: each button closes first, then calls; barrier and back clo
   // The back closed the dialog, not the kit page under it.
   await expect(section(page, 'Dialogs')).toBeVisible()
 
-  await page.getByTestId('open-contract').tap()
-  await expect(dialog.getByTestId('dialog-sure')).toHaveText('去签约')
+  await page.getByRole('button', { name: '去签约' }).tap()
+  await expect(dialog.getByRole('button', { name: '去签约' })).toBeVisible()
   await expect(dialog).toContainText('温馨提示')
-  await dialog.getByTestId('dialog-cancel').tap()
+  await dialog.getByRole('button', { name: '取消' }).tap()
   await expect(dialog).toHaveCount(0)
 
-  await page.getByTestId('open-hint').tap()
+  await page.getByRole('button', { name: '提示对话框' }).tap()
   await expect(dialog.locator('.cad-title')).toHaveCSS('color', 'rgb(51, 51, 51)')
   await expect(dialog.getByTestId('dialog-cancel')).toHaveCSS('color', 'rgb(141, 141, 141)')
   await shot(page, 'HintDialog')
@@ -114,21 +117,21 @@ test('confirm dialog: each button closes first, then calls; barrier and back clo
 
 test('e-mail dialog: 发送 hands over the text and stays open; the caller closes it', async ({ page }) => {
   await openKit(page, 'Dialogs')
-  await page.getByTestId('open-email').tap()
-  const dialog = page.getByTestId('text-field-alert-dialog')
+  await page.getByRole('button', { name: '输入邮箱' }).tap()
+  const dialog = page.getByRole('dialog', { name: '输入邮箱' })
   await expect(dialog).toContainText('输入邮箱')
-  const input = dialog.getByTestId('email-input')
+  const input = dialog.getByRole('textbox', { name: '请输入您的邮箱' })
   await expect(input).toBeFocused()
   await expect(input).toHaveAttribute('placeholder', '请输入您的邮箱')
   await shot(page, 'TextFieldAlertDialog')
   expect((await dialog.boundingBox())!.height).toBeCloseTo(274, 0)
 
-  await dialog.getByTestId('email-send').tap()
+  await dialog.getByRole('button', { name: '发送' }).tap()
   await expect(dialogLog(page)).toHaveText('send:')
   await expect(dialog).toBeVisible()
 
   await input.fill('a@b.cn')
-  await dialog.getByTestId('email-send').tap()
+  await dialog.getByRole('button', { name: '发送' }).tap()
   await expect(dialogLog(page)).toHaveText('send:|send:a@b.cn')
   await expect(input).not.toBeFocused()
   await expect(dialog).toHaveCount(0, { timeout: 3000 })
@@ -137,7 +140,7 @@ test('e-mail dialog: 发送 hands over the text and stays open; the caller close
 
 test('agreement frame: the content closes it; a tap on the barrier closes it without a choice', async ({ page }) => {
   await openKit(page, 'Dialogs')
-  await page.getByTestId('open-agreement').tap()
+  await page.getByRole('button', { name: '协议弹窗' }).tap()
   const dialog = page.getByTestId('agreement-dialog')
   await expect(dialog).toContainText('服务协议和隐私协议')
   expect((await dialog.boundingBox())!.width).toBeCloseTo(375 - 80, 0)
@@ -146,8 +149,8 @@ test('agreement frame: the content closes it; a tap on the barrier closes it wit
   await expect(dialog).toHaveCount(0)
   await expect(dialogLog(page)).toHaveText('')
 
-  await page.getByTestId('open-agreement').tap()
-  await dialog.getByTestId('agreement-agree').tap()
+  await page.getByRole('button', { name: '协议弹窗' }).tap()
+  await dialog.getByRole('button', { name: '同意' }).tap()
   await expect(dialog).toHaveCount(0)
   await expect(dialogLog(page)).toHaveText('同意')
 })
@@ -178,6 +181,7 @@ test('popup window: left of centre it starts at the anchor, right of it it ends 
 
 test('overlay toasts stack, each for its own 2 seconds, and block taps beneath', async ({ page }) => {
   await openKit(page, 'Toasts')
+  await expectAccessible(page)
   const toasts = page.getByTestId('overlay-toast')
   await page.getByTestId('toast-two').tap()
   await expect(toasts).toHaveCount(1)
@@ -185,7 +189,8 @@ test('overlay toasts stack, each for its own 2 seconds, and block taps beneath',
   await page.getByTestId('toast-counter').tap({ force: true })
   await expect(page.getByTestId('toast-counter')).toHaveText('点我 0')
   await expect(toasts).toHaveCount(2, { timeout: 1500 })
-  await shot(page, 'Toasts')
+  // The toasts run on their own clock; the section was checked before they showed.
+  await shot(page, 'Toasts', { check: false })
   // Same place: both boxes are centred.
   const [a, b] = [await toasts.nth(0).locator('div').boundingBox(), await toasts.nth(1).locator('div').boundingBox()]
   expect(a!.y + a!.height / 2).toBeCloseTo(b!.y + b!.height / 2, 0)
@@ -199,6 +204,7 @@ test('overlay toasts stack, each for its own 2 seconds, and block taps beneath',
 
   await page.getByTestId('toast-native').tap()
   await expect(page.getByRole('status')).toHaveText('图片不能超过5M')
+  await expectAccessible(page)
   // The native toast lets taps through.
   await page.getByTestId('toast-counter').tap()
   await expect(page.getByTestId('toast-counter')).toHaveText('点我 2')
@@ -206,9 +212,9 @@ test('overlay toasts stack, each for its own 2 seconds, and block taps beneath',
 
 test('search bar: submit, empty submit hint, back and 取消 with the close-the-menus event', async ({ page }) => {
   await openKit(page, 'SearchBar')
-  await page.getByTestId('open-search').tap()
+  await page.getByRole('button', { name: '打开搜索页', exact: true }).tap()
   const bar = topEntry(page)
-  const input = bar.getByTestId('search-input')
+  const input = bar.getByRole('searchbox')
   await expect(input).toBeVisible()
   await shot(page, 'SearchBar')
   expect((await bar.locator('.m-app-bar').boundingBox())!.height).toBeCloseTo(56, 0)
@@ -222,24 +228,24 @@ test('search bar: submit, empty submit hint, back and 取消 with the close-the-
   await expect(input).toHaveValue('钢琴')
   await input.press('Enter')
 
-  await bar.getByTestId('search-cancel').tap()
+  await bar.getByRole('button', { name: '取消' }).tap()
   await expect(section(page, 'SearchBar')).toBeVisible()
   await expect(page.getByTestId('searches')).toHaveText('[  ][钢琴]')
   await expect(page.getByTestId('hide-menu-count')).toHaveText('1')
 
-  await page.getByTestId('open-search').tap()
-  await topEntry(page).getByTestId('search-back').tap()
-  await expect(page.getByTestId('open-search')).toBeVisible()
+  await page.getByRole('button', { name: '打开搜索页', exact: true }).tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
+  await expect(page.getByRole('button', { name: '打开搜索页', exact: true })).toBeVisible()
   await expect(page.getByTestId('hide-menu-count')).toHaveText('1')
 
-  await page.getByTestId('open-search-back').tap()
-  await topEntry(page).getByTestId('search-back').tap()
+  await page.getByRole('button', { name: '打开搜索页（返回时关闭菜单）' }).tap()
+  await topEntry(page).getByRole('button', { name: '返回' }).tap()
   await expect(page.getByTestId('hide-menu-count')).toHaveText('2')
 })
 
 test('tab page: three pages, three tabs, opens on the first; a tap on a tab shows its page', async ({ page }) => {
   await openKit(page, 'TabPage')
-  await page.getByTestId('open-tab-page').tap()
+  await page.getByRole('button', { name: '打开分页页面' }).tap()
   const screen = topEntry(page)
   await expect(screen.getByRole('tab')).toHaveCount(3)
   await expect(screen.getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true')

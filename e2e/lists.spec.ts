@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, Finger } from './support'
+import { expect, test, expectAccessible, Finger } from './support'
 
 // The list scaffold with real touches: pull-down refresh, pull-up load-more and their texts.
 const SECTION = 'RefreshList'
@@ -51,14 +51,16 @@ test('pull-down refresh: header texts, success for a moment, failure shown as �
   await expect(header(page)).toHaveText('刷新成功')
   await expect(requested(page)).toHaveText('1,1')
   await expect(header(page)).toHaveText('', { timeout: 1500 })
+  await expectAccessible(page)
 
   // The empty view inside the list can be pulled down too.
-  await page.getByTestId('empty').tap()
+  await page.getByRole('button', { name: '空列表' }).tap()
   await expect(page.getByTestId('refresh-box')).toContainText('空空如也，这里什么都没有')
-  await page.getByTestId('fail-refresh').tap()
+  await page.getByRole('button', { name: '下次刷新失败' }).tap()
   await pullDown(page, finger)
   await expect(header(page)).toHaveText('刷新失败')
   await page.screenshot({ path: 'test-results/shots/list-refresh-failed.png' })
+  await expectAccessible(page)
 })
 
 test('pull-up loads one page per pull and never on its own; no more data after the last page', async ({ page }) => {
@@ -97,6 +99,7 @@ test('pull-up loads one page per pull and never on its own; no more data after t
   await expect(requested(page)).toHaveText('1,2,3')
   await toBottom(page)
   await page.screenshot({ path: 'test-results/shots/list-no-more.png' })
+  await expectAccessible(page)
 
   await toBottom(page)
   await pullUp(page, finger)
@@ -116,12 +119,13 @@ test('pull-up loads one page per pull and never on its own; no more data after t
 test('a failed load-more shows 加载失败 and the next pull asks for the same page', async ({ page }) => {
   await openList(page)
   const finger = await Finger.on(page)
-  await page.getByTestId('fail-load').tap()
+  await page.getByRole('button', { name: '下次加载失败' }).tap()
   await pullUp(page, finger)
   await finger.up()
   await expect(footer(page)).toHaveText('加载失败')
   await expect(requested(page)).toHaveText('1,2')
   await page.screenshot({ path: 'test-results/shots/list-load-failed.png' })
+  await expectAccessible(page)
 
   await pullUp(page, finger)
   await finger.up()

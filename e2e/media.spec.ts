@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { mkdir, open, rm } from 'node:fs/promises'
 import { join } from 'node:path'
-import { expect, test, fingerDrag, simBase, simLog, topEntry, type LoggedRequest } from './support'
+import { expect, test, expectAccessible, fingerDrag, simBase, simLog, topEntry, type LoggedRequest } from './support'
 
 const media = (name: string) => readFileSync(join(import.meta.dirname, '..', 'sim', 'media', name))
 const FIELDS = ['key', 'policy', 'signature', 'OSSAccessKeyId', 'success_action_status', 'file']
@@ -18,10 +18,12 @@ async function pick(
   page: Page,
   row: Locator,
   files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0],
+  { check = false } = {},
 ) {
-  await row.getByTestId('media-add').tap()
+  await row.getByRole('button', { name: /^添加/ }).tap()
+  if (check) await expectAccessible(page)
   const chooser = page.waitForEvent('filechooser')
-  await page.getByTestId('pick-gallery').tap()
+  await page.getByRole('button', { name: '相册' }).tap()
   await (await chooser).setFiles(files)
 }
 
@@ -55,10 +57,15 @@ test('two pictures from the file chooser upload, show, open the gallery at their
   await page.goto('/#kit/MediaRows')
   const row = page.getByTestId('row-images')
   const tag = `${Date.now()}`
-  await pick(page, row, [
-    { name: `甲${tag}.jpg`, mimeType: 'image/jpeg', buffer: media('sample_1.jpg') },
-    { name: `乙${tag}.jpg`, mimeType: 'image/jpeg', buffer: media('sample_2.jpg') },
-  ])
+  await pick(
+    page,
+    row,
+    [
+      { name: `甲${tag}.jpg`, mimeType: 'image/jpeg', buffer: media('sample_1.jpg') },
+      { name: `乙${tag}.jpg`, mimeType: 'image/jpeg', buffer: media('sample_2.jpg') },
+    ],
+    { check: true },
+  )
   await expect(page.getByText('上传成功')).toBeVisible()
 
   const uploads = await uploadsOf(request, tag)
@@ -76,18 +83,20 @@ test('two pictures from the file chooser upload, show, open the gallery at their
   await expect(tiles).toHaveCount(2)
   for (const i of [0, 1]) await expect(tiles.nth(i).locator('.fade-image')).toHaveAttribute('data-state', 'loaded')
   await page.screenshot({ path: 'test-results/shots/media-row.png' })
+  await expectAccessible(page)
 
-  await tiles.nth(1).tap()
+  await tiles.nth(1).getByRole('button', { name: '查看图片' }).tap()
   const gallery = topEntry(page)
   await expect(gallery.getByTestId('gallery-counter')).toHaveText('2/2')
   const shown = gallery.locator('.gallery__page[data-index="1"] .zoomable__picture')
   await expect(shown).toHaveAttribute('src', reported[1]!)
   await expect(gallery.locator('.gallery__page[data-index="1"] .zoomable')).toHaveAttribute('data-state', 'loaded')
   expect((await shown.boundingBox())!.x).toBeGreaterThanOrEqual(-1)
-  await gallery.getByTestId('gallery-close').tap()
+  await expectAccessible(page)
+  await gallery.getByRole('button', { name: '关闭' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'DevKitPage')
 
-  await tiles.nth(0).locator('.media-tile__delete').tap()
+  await tiles.nth(0).getByRole('button', { name: '删除图片' }).tap()
   await expect(row.getByTestId('reported-images')).toHaveText(JSON.stringify([reported[1]]))
   await expect(tiles).toHaveCount(1)
 })
@@ -110,7 +119,7 @@ test('a file of the wrong kind or over the limit shows its text and uploads noth
   await expect(page.getByText(`选择的图片大图${tag}.jpg超过50M！`)).toBeVisible()
 
   const video = page.getByTestId('row-video')
-  await video.locator('.media-tile__delete').tap()
+  await video.getByRole('button', { name: '删除视频' }).tap()
   await pick(page, video, [{ name: `片${tag}.jpg`, mimeType: 'image/jpeg', buffer: media('sample_1.jpg') }])
   await expect(page.getByText(`选择的文件片${tag}.jpg不是视频！`)).toBeVisible()
 
@@ -132,7 +141,7 @@ test('a video tile shows its frame; a tap plays it; the player pauses, hides its
   await expect(frame).toBeVisible()
   expect(await frame.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320)
 
-  await row.getByTestId('media-tile').tap()
+  await row.getByRole('button', { name: '播放视频' }).tap()
   const player = topEntry(page)
   const widget = player.locator('.video-widget')
   await expect(widget).toHaveAttribute('data-status', '1')
@@ -141,9 +150,10 @@ test('a video tile shows its frame; a tap plays it; the player pauses, hides its
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3)
   await page.screenshot({ path: 'test-results/shots/media-player.png' })
 
-  await player.getByTestId('video-play').tap()
+  await player.getByRole('button', { name: '暂停' }).tap()
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
-  await expect(player.getByTestId('video-play').locator('.van-icon')).toHaveClass(/play-circle-o/)
+  await expect(player.getByRole('button', { name: '播放', exact: true })).toBeVisible()
+  await expectAccessible(page)
 
   await video.tap()
   await expect(player.getByTestId('video-controls')).toBeHidden()
@@ -153,7 +163,7 @@ test('a video tile shows its frame; a tap plays it; the player pauses, hides its
   // Dragging the slider to the middle seeks to 2 s of the 4.
   const slider = player.locator('.van-slider')
   const box = (await slider.boundingBox())!
-  const knob = (await player.locator('.van-slider__button').boundingBox())!
+  const knob = (await player.getByRole('slider', { name: '播放进度' }).boundingBox())!
   await fingerDrag(
     page,
     { x: knob.x + knob.width / 2, y: knob.y + knob.height / 2 },
@@ -162,14 +172,14 @@ test('a video tile shows its frame; a tap plays it; the player pauses, hides its
   )
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => Math.round(v.currentTime))).toBe(2)
 
-  await player.getByTestId('video-full').tap()
+  await player.getByRole('button', { name: '全屏', exact: true }).tap()
   await expect(widget).toHaveAttribute('data-full', 'on')
   await page.goBack()
   await expect(widget).toHaveAttribute('data-full', 'off')
   expect(await page.evaluate(() => document.fullscreenElement)).toBeNull()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'MediaShowWidget1')
 
-  await player.getByTestId('gallery-close').tap()
+  await player.getByRole('button', { name: '关闭' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'DevKitPage')
   await expect(row.getByTestId('video-frame')).toBeVisible()
 })
@@ -190,16 +200,18 @@ test('a review card shows avatar, nickname, time, hearts, plain text and its pic
   await expect(thumbs).toHaveCount(4)
   await expect(thumbs.nth(2)).toHaveAttribute('data-ready', 'yes')
   await page.screenshot({ path: 'test-results/shots/media-review.png' })
+  await expectAccessible(page)
 
   const bare = page.getByTestId('review-bare')
   await expect(bare.getByTestId('comment-hearts')).toHaveCount(0)
   await expect(bare.getByTestId('comment-grid')).toHaveCount(0)
   await expect(bare.getByTestId('comment-content')).toHaveText('评价：')
 
-  await thumbs.nth(1).tap()
+  // The second thumb is the second picture; the third is the video.
+  await card.getByRole('button', { name: '查看图片' }).nth(1).tap()
   await expect(topEntry(page).getByTestId('gallery-counter')).toHaveText('2/5')
-  await topEntry(page).getByTestId('gallery-close').tap()
-  await thumbs.nth(2).tap()
+  await topEntry(page).getByRole('button', { name: '关闭' }).tap()
+  await card.getByRole('button', { name: '播放视频' }).tap()
   const gallery = topEntry(page)
   await expect(gallery.getByTestId('gallery-counter')).toHaveText('3/5')
   await expect(gallery.locator('.video-widget')).toHaveAttribute('data-status', '1')
@@ -211,14 +223,16 @@ test('the gallery pages with counter and dots; a zoomed picture pans to its edge
   await page.goto('/#kit/MediaTiles')
   await expect(page.getByTestId('tile-video').getByTestId('video-frame')).toBeVisible()
   await expect(page.getByTestId('tile-video-as-image').locator('.media-tile')).toHaveAttribute('data-kind', 'image')
+  await expectAccessible(page)
 
-  await page.getByTestId('open-gallery-5').tap()
+  await page.getByRole('button', { name: '图库 3/5' }).tap()
   const gallery = topEntry(page)
   const counter = gallery.getByTestId('gallery-counter')
   await expect(counter).toHaveText('3/5')
   await expect(gallery.locator('.gallery__dot.is-current')).toHaveCount(1)
   await expect(gallery.getByTestId('gallery-dot').nth(2)).toHaveClass(/is-current/)
   await page.screenshot({ path: 'test-results/shots/media-gallery.png' })
+  await expectAccessible(page)
 
   const middle = { x: 187, y: 400 }
   await swipe(page, -250)
@@ -247,21 +261,23 @@ test('the gallery pages with counter and dots; a zoomed picture pans to its edge
   await expect(counter).toHaveText('3/5')
   await swipe(page, -250)
   await expect(counter).toHaveText('4/5')
-  await gallery.getByTestId('gallery-close').tap()
+  await gallery.getByRole('button', { name: '关闭' }).tap()
 
-  await page.getByTestId('open-gallery-1').tap()
+  await page.getByRole('button', { name: '图库 1 张' }).tap()
   await expect(topEntry(page).locator('.zoomable')).toHaveAttribute('data-state', 'loaded')
   await expect(topEntry(page).getByTestId('gallery-counter')).toHaveCount(0)
   await expect(topEntry(page).getByTestId('gallery-dot')).toHaveCount(0)
-  await topEntry(page).getByTestId('gallery-close').tap()
+  await topEntry(page).getByRole('button', { name: '关闭' }).tap()
 
-  await page.getByTestId('open-gallery-broken').tap()
+  await page.getByRole('button', { name: '图库 坏图' }).tap()
   await expect(topEntry(page).locator('.zoomable')).toHaveAttribute('data-state', 'failed')
-  await topEntry(page).getByTestId('gallery-close').tap()
+  await expectAccessible(page)
+  await topEntry(page).getByRole('button', { name: '关闭' }).tap()
 
   // A video that cannot load shows only the error sign on black.
-  await page.getByTestId('open-player-broken').tap()
+  await page.getByRole('button', { name: '坏视频' }).tap()
   const broken = topEntry(page).locator('.video-widget')
   await expect(broken).toHaveAttribute('data-status', '2')
   await expect(topEntry(page).getByTestId('video-controls')).toBeHidden()
+  await expectAccessible(page)
 })

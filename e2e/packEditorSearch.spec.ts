@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { expect, test, openSignedIn, pullToRefresh, simLog, simSwitch, topEntry } from './support'
+import { expect, test, expectAccessible, openSignedIn, pullToRefresh, simLog, simSwitch, topEntry } from './support'
 
 // The lesson-pack editor and the course search against the simulator.
 
@@ -16,7 +16,7 @@ async function openCourseManage(page: Page) {
 
 async function openSearch(page: Page, fromHome = true) {
   if (fromHome) await openCourseManage(page)
-  await page.getByTestId('course-manage-search').tap()
+  await page.getByRole('button', { name: '搜索' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseSearchPage')
   await expect(page.locator('.nav-enter-active')).toHaveCount(0)
   return topEntry(page)
@@ -45,13 +45,17 @@ async function expectNotice(page: Page, text: string) {
 async function pickFile(page: Page, add: Locator, file: { name: string; mimeType: string; buffer: Buffer }) {
   await add.tap()
   const chooser = page.waitForEvent('filechooser')
-  await page.getByTestId('pick-gallery').tap()
+  await page.getByRole('button', { name: '相册' }).tap()
   await (await chooser).setFiles(file)
 }
 
-const field = (form: Locator, row: string) => form.getByTestId(row).locator('input, textarea')
-const tapRow = (form: Locator, row: string) => form.getByTestId(row).locator('.detail-item-click').tap()
+/** A form row's text field, found by the row's title. */
+const field = (form: Locator, title: string) => form.getByRole('textbox', { name: title, exact: true })
+/** Taps a form row's value, named by the row's title and the value shown. */
+const tapRow = (form: Locator, title: string) => form.getByRole('button', { name: new RegExp(`^${title} `) }).tap()
 const confirmWheel = (page: Page) => topEntry(page).getByRole('button', { name: '确定' }).tap()
+/** The course search's word field, named by its hint. */
+const searchBox = (search: Locator) => search.getByRole('searchbox', { name: '请输入课程名称' })
 const resultTab = (search: Locator, type: 'COURSE_PACKAGE' | 'COURSE') =>
   search.locator(`.course-search-child[data-type="${type}"]`)
 
@@ -62,8 +66,9 @@ test('search a word: both tabs, their row texts, the switch, the history after a
   const token = await openSignedIn(page)
   let search = await openSearch(page)
   await expect(search.getByTestId('search-history-empty')).toHaveText('暂无搜索历史')
-  await search.getByTestId('search-input').fill('2')
-  await search.getByTestId('search-input').press('Enter')
+  await expectAccessible(page)
+  await searchBox(search).fill('2')
+  await searchBox(search).press('Enter')
   await expect(search.getByTestId('search-history')).toHaveCount(0)
 
   // Packs whose name holds "2": 2, 12 and 20 to 25.
@@ -79,12 +84,12 @@ test('search a word: both tabs, their row texts, the switch, the history after a
   await expect(pack.getByTestId('item-per')).toHaveText('每节时长：45分钟')
   await expect(pack.getByTestId('item-price')).toHaveText('售价：45.0')
   await expect(pack.getByTestId('item-ot-price')).toHaveText('原价：100.0')
-  await expect(pack.getByTestId('shelf-switch')).toHaveClass(/van-switch--on/)
+  await expect(pack.getByRole('switch', { name: '上架' })).toHaveAttribute('aria-checked', 'true')
   await expect(packs.nth(1).locator('.shelf-status-strip')).toHaveText('已下架')
   await expect(packs.nth(1).locator('.shelf-status-image')).toHaveAttribute('data-status', 'INACTIVE')
   await expect(packs.nth(4).getByTestId('item-name')).toHaveText('体验礼包22')
   await expect(packs.nth(4).locator('.shelf-status-strip')).toHaveText('待发布')
-  await expect(packs.nth(4).getByTestId('shelf-switch')).not.toHaveClass(/van-switch--on/)
+  await expect(packs.nth(4).getByRole('switch', { name: '上架' })).toHaveAttribute('aria-checked', 'false')
   await expect(search.getByTestId('refresh-footer').first()).toHaveText('没有更多数据了')
   await page.screenshot({ path: 'test-results/shots/search-packs.png' })
 
@@ -101,6 +106,7 @@ test('search a word: both tabs, their row texts, the switch, the history after a
   await expect(course.getByTestId('item-price')).toHaveText('售价：88.5')
   await expect(course.getByTestId('item-ot-price')).toHaveText('原价：100.0')
   await page.screenshot({ path: 'test-results/shots/search-courses.png' })
+  await expectAccessible(page)
 
   const searches = async (path: string) =>
     (await simLog(request, { path, token })).map((r) => r.query).filter((q) => q.pageSize)
@@ -109,18 +115,18 @@ test('search a word: both tabs, their row texts, the switch, the history after a
 
   // The switch puts the course on sale at the server; the row shows what the server agreed to.
   await dismissNotice(page)
-  await course.getByTestId('shelf-switch').tap()
+  await course.getByRole('switch', { name: '上架' }).tap()
   await expectNotice(page, '上架成功')
   await expect(course.locator('.shelf-status-strip')).toHaveText('已发布')
-  await expect(course.getByTestId('shelf-switch')).toHaveClass(/van-switch--on/)
+  await expect(course.getByRole('switch', { name: '上架' })).toHaveAttribute('aria-checked', 'true')
   expect((await simLog(request, { path: 'agency/lesson/onsale', token })).map((r) => r.body)).toEqual([
     { id: 102, status: 1 },
   ])
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseSearchPage')
 
   // A second word reloads both tabs.
-  await search.getByTestId('search-input').fill('体验礼包1')
-  await search.getByTestId('search-input').press('Enter')
+  await searchBox(search).fill('体验礼包1')
+  await searchBox(search).press('Enter')
   await expect(courses).toHaveCount(0)
   await expect(resultTab(search, 'COURSE')).toContainText('空空如也，这里什么都没有')
   await search.getByRole('tab', { name: '礼包列表' }).tap()
@@ -128,9 +134,9 @@ test('search a word: both tabs, their row texts, the switch, the history after a
   await expect(search.getByTestId('refresh-footer').first()).toHaveText('上拉加载')
 
   // A row opens its editor.
-  await packs.first().locator('.course-item__right').tap()
+  await packs.first().getByRole('button', { name: '体验礼包1' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'LessonPackDetailPage')
-  await expect(field(topEntry(page), 'row-packName')).toHaveValue('体验礼包1')
+  await expect(field(topEntry(page), '礼包名称')).toHaveValue('体验礼包1')
   await dismissNotice(page)
   await page.goBack()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseSearchPage')
@@ -141,18 +147,19 @@ test('search a word: both tabs, their row texts, the switch, the history after a
   search = await openSearch(page)
   await expect(search.getByTestId('search-history-chip')).toHaveText(['体验礼包1', '2'])
   await page.screenshot({ path: 'test-results/shots/search-history.png' })
-  await search.getByTestId('search-history-chip').filter({ hasText: /^2$/ }).tap()
-  await expect(search.getByTestId('search-input')).toHaveValue('2')
+  await expectAccessible(page)
+  await search.getByRole('button', { name: '2', exact: true }).tap()
+  await expect(searchBox(search)).toHaveValue('2')
   await expect(resultTab(search, 'COURSE_PACKAGE').locator('.course-item')).toHaveCount(8)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('course_search_his')!))).toEqual(['2', '体验礼包1'])
 
   // Clearing empties it, and the panel stays.
   await dismissNotice(page)
-  await search.getByTestId('search-back').tap()
+  await search.getByRole('button', { name: '返回' }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
   search = await openSearch(page, false)
   await expect(search.getByTestId('search-history-chip')).toHaveText(['2', '体验礼包1'])
-  await search.getByTestId('search-history-clear').tap()
+  await search.getByRole('button', { name: '清空历史' }).tap()
   await expect(search.getByTestId('search-history-chip')).toHaveCount(0)
   await expect(search.getByTestId('search-history-empty')).toHaveText('暂无搜索历史')
   expect(await page.evaluate(() => localStorage.getItem('course_search_his'))).toBeNull()
@@ -166,7 +173,7 @@ test('only the newest search counts; a refused search shows its failure view and
   const search = await openSearch(page)
   const tab = resultTab(search, 'COURSE_PACKAGE')
   const packs = tab.locator('.course-item')
-  const input = search.getByTestId('search-input')
+  const input = searchBox(search)
   const asked = async () =>
     (await simLog(request, { path: 'agency/lessonPack/list', token }))
       .map((r) => r.query)
@@ -195,6 +202,7 @@ test('only the newest search counts; a refused search shows its failure view and
   await expect(tab.getByTestId('refresh-footer')).toHaveCount(0)
   await dismissNotice(page)
   await page.screenshot({ path: 'test-results/shots/search-refused.png' })
+  await expectAccessible(page)
   await pullToRefresh(page, tab.locator('.smart-refresher'))
   await expect(packs).toHaveCount(10)
   await expect(tab.getByTestId('refresh-footer')).toHaveText('上拉加载')
@@ -204,7 +212,7 @@ test('only the newest search counts; a refused search shows its failure view and
 test('a search with no word shows the hint as a toast and sends nothing', async ({ page, request }) => {
   const token = await openSignedIn(page)
   const search = await openSearch(page)
-  await search.getByTestId('search-input').press('Enter')
+  await searchBox(search).press('Enter')
   await expect(page.getByTestId('overlay-toast')).toHaveText('请输入课程名称')
   await expect(search.getByTestId('search-history')).toBeVisible()
   const searches = (await simLog(request, { path: 'agency/lessonPack/list', token })).filter((r) => r.query.pageSize)
@@ -213,23 +221,23 @@ test('a search with no word shows the hint as a toast and sends nothing', async 
 
 /** Fills what every pack needs but its type and prices, then saves and returns the body sent. */
 async function fillAndSave(page: Page, form: Locator, name: string) {
-  await field(form, 'row-packName').fill(name)
-  await tapRow(form, 'row-cateName')
+  await field(form, '礼包名称').fill(name)
+  await tapRow(form, '礼包分类')
   await confirmWheel(page)
   await expect(form.getByTestId('row-cateName')).toContainText('单次启蒙')
-  await field(form, 'row-stock').fill('20')
-  await tapRow(form, 'row-ages')
+  await field(form, '库存').fill('20')
+  await tapRow(form, '适用年龄（岁）')
   await confirmWheel(page)
-  await tapRow(form, 'row-perTimes')
+  await tapRow(form, '每节课时（分钟）')
   await confirmWheel(page)
-  await field(form, 'row-storeInfo').fill('试听体验')
-  await pickFile(page, form.getByTestId('row-avatar').getByTestId('media-add'), {
+  await field(form, '礼包简介').fill('试听体验')
+  await pickFile(page, form.getByTestId('row-avatar').getByRole('button', { name: '添加图片' }), {
     name: 'head.jpg',
     mimeType: 'image/jpeg',
     buffer: media('sample_1.jpg'),
   })
   await expectNotice(page, '上传成功')
-  await pickFile(page, form.getByTestId('row-sliderImages').getByTestId('media-add'), {
+  await pickFile(page, form.getByTestId('row-sliderImages').getByRole('button', { name: '添加图片' }), {
     name: 'slide.jpg',
     mimeType: 'image/jpeg',
     buffer: media('sample_2.jpg'),
@@ -259,43 +267,47 @@ test('create a lesson pack of each kind: the price texts, the related pack and t
   let form = await openCreate(page)
   await expect(form.getByRole('radio', { name: '否' })).toHaveAttribute('aria-checked', 'true')
   await expect(form.getByRole('radio', { name: '人满开班' })).toHaveAttribute('aria-checked', 'true')
-  await expect(field(form, 'row-price')).toHaveValue('--')
-  await expect(field(form, 'row-cost')).toHaveValue('--')
-  await form.getByTestId('pack-save').tap()
+  await expect(field(form, '售价（元）')).toHaveValue('--')
+  await expect(field(form, '成本价（元）')).toHaveValue('--')
+  await form.getByRole('button', { name: '保存' }).tap()
   await expectNotice(page, '请选择礼包类型')
 
-  await tapRow(form, 'row-packType')
+  await tapRow(form, '礼包类型')
   await expect(topEntry(page).getByText('选择礼包类别')).toBeVisible()
+  await expectAccessible(page)
   await confirmWheel(page)
   await expect(form.getByTestId('row-packType')).toContainText('初级体验课')
-  await expect(field(form, 'row-times')).toHaveValue('3')
-  await expect(field(form, 'row-price')).toBeEnabled()
-  await field(form, 'row-price').fill('99.99')
-  await expect(field(form, 'row-cost')).toHaveValue('24.99')
-  await field(form, 'row-price').fill('100')
-  await expect(field(form, 'row-cost')).toHaveValue('25.0')
+  await expect(field(form, '总课节数（节）')).toHaveValue('3')
+  await expect(field(form, '售价（元）')).toBeEnabled()
+  await field(form, '售价（元）').fill('99.99')
+  await expect(field(form, '成本价（元）')).toHaveValue('24.99')
+  await field(form, '售价（元）').fill('100')
+  await expect(field(form, '成本价（元）')).toHaveValue('25.0')
 
-  await form.getByTestId('relation-question').tap()
+  await form.getByRole('button', { name: '关联关系说明' }).tap()
   await expect(page.getByTestId('relation-bubble')).toContainText('选择礼包进行关联，前端页面会在同一列表展示')
   await page.screenshot({ path: 'test-results/shots/pack-relation-bubble.png' })
+  await expectAccessible(page)
   await page.mouse.click(20, 780)
   await expect(page.getByTestId('relation-bubble')).toHaveCount(0)
 
-  await tapRow(form, 'row-relation')
+  await tapRow(form, '关联关系')
   const sheet = page.getByTestId('multi-select-sheet')
   await expect(sheet.getByText('关联礼包')).toBeVisible()
   // The packs on sale: 2, 5, 8, ... 23.
   await expect(sheet.locator('.ms-row')).toHaveCount(8)
   await page.screenshot({ path: 'test-results/shots/pack-relation-sheet.png' })
-  await sheet.locator('.ms-row', { hasText: '体验礼包5' }).tap()
+  await expectAccessible(page)
+  await sheet.getByRole('checkbox', { name: '体验礼包5' }).tap()
   await sheet.getByRole('button', { name: '确认' }).tap()
   await expect(form.getByTestId('row-relation')).toContainText('体验礼包5')
 
   await form.getByTestId('row-isOnly').getByRole('radio', { name: '是' }).tap()
   await fillAndSave(page, form, '初级试听包')
-  await field(form, 'row-otPrice').fill('150')
+  await field(form, '原价（元）').fill('150')
   await page.screenshot({ path: 'test-results/shots/pack-create-basic.png', fullPage: true })
-  await form.getByTestId('pack-save').tap()
+  await expectAccessible(page)
+  await form.getByRole('button', { name: '保存' }).tap()
   await expect(toast(page, '添加成功')).toBeVisible()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
 
@@ -328,18 +340,19 @@ test('create a lesson pack of each kind: the price texts, the related pack and t
   // "深度体验课": 6 lessons at the fixed price of 198, no cost.
   await dismissNotice(page)
   form = await openCreate(page)
-  await tapRow(form, 'row-packType')
-  await topEntry(page).locator('.van-picker-column__item', { hasText: '深度体验课' }).tap()
+  await tapRow(form, '礼包类型')
+  await topEntry(page).getByRole('button', { name: '深度体验课' }).tap()
   await expect(topEntry(page).locator('.van-picker-column__item--selected')).toHaveText('深度体验课')
   await confirmWheel(page)
   await expect(form.getByTestId('row-packType')).toContainText('深度体验课')
-  await expect(field(form, 'row-times')).toHaveValue('6')
-  await expect(field(form, 'row-price')).toHaveValue('198')
-  await expect(field(form, 'row-price')).toBeDisabled()
-  await expect(field(form, 'row-cost')).toHaveValue('--')
+  await expect(field(form, '总课节数（节）')).toHaveValue('6')
+  await expect(field(form, '售价（元）')).toHaveValue('198')
+  await expect(field(form, '售价（元）')).toBeDisabled()
+  await expect(field(form, '成本价（元）')).toHaveValue('--')
   await fillAndSave(page, form, '深度体验包')
   await page.screenshot({ path: 'test-results/shots/pack-create-deep.png' })
-  await form.getByTestId('pack-save').tap()
+  await expectAccessible(page)
+  await form.getByRole('button', { name: '保存' }).tap()
   await expect(toast(page, '添加成功')).toBeVisible()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
 
@@ -357,36 +370,37 @@ test('a loaded "单节体验课" shows "--" for both prices and saves without th
   let detail = topEntry(page)
   await expect(detail).toHaveAttribute('data-route', 'LessonPackDetailPage')
   await expect(detail.locator('.tab-bar-widget-title')).toHaveText('礼包详情')
-  await expect(field(detail, 'row-packName')).toHaveValue('体验礼包1')
+  await expect(field(detail, '礼包名称')).toHaveValue('体验礼包1')
   await expect(detail.getByTestId('row-packType')).toContainText('单节体验课')
-  await expect(field(detail, 'row-price')).toHaveValue('--')
-  await expect(field(detail, 'row-price')).toBeDisabled()
-  await expect(field(detail, 'row-cost')).toHaveValue('--')
-  await expect(field(detail, 'row-otPrice')).toHaveValue('100.0')
+  await expect(field(detail, '售价（元）')).toHaveValue('--')
+  await expect(field(detail, '售价（元）')).toBeDisabled()
+  await expect(field(detail, '成本价（元）')).toHaveValue('--')
+  await expect(field(detail, '原价（元）')).toHaveValue('100.0')
   await dismissNotice(page)
   await page.screenshot({ path: 'test-results/shots/pack-detail-single.png' })
+  await expectAccessible(page)
 
   // The type picker opens on "深度体验课" for a type 1 pack.
-  await tapRow(detail, 'row-packType')
+  await tapRow(detail, '礼包类型')
   await expect(topEntry(page).locator('.van-picker-column__item--selected')).toHaveText('深度体验课')
   await page.goBack()
 
-  await detail.getByTestId('row-storeInfo').locator('textarea').fill('单节试听')
-  await detail.getByTestId('pack-save').tap()
+  await field(detail, '礼包简介').fill('单节试听')
+  await detail.getByRole('button', { name: '保存' }).tap()
   await expectNotice(page, '图片列表不能为空')
-  await pickFile(page, detail.getByTestId('row-avatar').getByTestId('media-add'), {
+  await pickFile(page, detail.getByTestId('row-avatar').getByRole('button', { name: '添加图片' }), {
     name: 'head.jpg',
     mimeType: 'image/jpeg',
     buffer: media('sample_1.jpg'),
   })
   await expectNotice(page, '上传成功')
-  await pickFile(page, detail.getByTestId('row-sliderImages').getByTestId('media-add'), {
+  await pickFile(page, detail.getByTestId('row-sliderImages').getByRole('button', { name: '添加图片' }), {
     name: 'slide.jpg',
     mimeType: 'image/jpeg',
     buffer: media('sample_2.jpg'),
   })
   await expectNotice(page, '上传成功')
-  await detail.getByTestId('pack-save').tap()
+  await detail.getByRole('button', { name: '保存' }).tap()
   await expect(toast(page, '修改成功')).toBeVisible()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
   const body = await lastCreate(page, token, 1)
@@ -396,9 +410,9 @@ test('a loaded "单节体验课" shows "--" for both prices and saves without th
   await dismissNotice(page)
   await packList(page).locator('.course-manage-item[data-id="502"] .course-manage-item-right').tap()
   detail = topEntry(page)
-  await expect(field(detail, 'row-packName')).toHaveValue('体验礼包2')
+  await expect(field(detail, '礼包名称')).toHaveValue('体验礼包2')
   await dismissNotice(page)
-  await detail.getByTestId('pack-save').tap()
+  await detail.getByRole('button', { name: '保存' }).tap()
   await expect(toast(page, '保存失败，请先下架礼包再进行修改')).toBeVisible()
   await lastCreate(page, token, 1)
 
@@ -406,4 +420,5 @@ test('a loaded "单节体验课" shows "--" for both prices and saves without th
   await dismissNotice(page)
   await detail.getByRole('tab', { name: '礼包评价' }).tap()
   await expect(detail.getByRole('tabpanel', { name: '礼包评价' })).toContainText('家长1')
+  await expectAccessible(page)
 })

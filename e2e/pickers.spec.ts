@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, fingerDrag, topEntry, turnWheel } from './support'
+import { expect, test, expectAccessible, fingerDrag, topEntry, turnWheel } from './support'
 
 // The wheel pickers and the multi-select sheet on the component kit page, driven by touch.
 
@@ -12,13 +12,14 @@ const selected = (col: Locator) => col.locator('.van-picker-column__item--select
 async function openPickers(page: Page) {
   await page.goto('/#kit/Pickers')
   await expect(page.locator('[data-section="Pickers"]')).toBeVisible()
+  await expectAccessible(page)
 }
 
 test('choose a class-time range: the wheels open at the stored times and report the turned rows', async ({ page }) => {
   await openPickers(page)
-  await page.getByTestId('pick-class-time').tap()
+  await page.getByRole('button', { name: '上课时间' }).tap()
   await expect(dialog(page)).toBeVisible()
-  await expect(dialog(page).locator('.van-dialog__header')).toHaveText('选择上课时间')
+  await expect(page.getByRole('dialog', { name: '选择上课时间' })).toBeVisible()
   await expect(dialog(page).locator('.two-wheel-label')).toHaveText(['开始时间:', '结束时间:'])
   await expect(dialog(page).locator('.wheel-sep')).toHaveText([':', ':'])
   for (const [wheel, texts] of [
@@ -32,13 +33,14 @@ test('choose a class-time range: the wheels open at the stored times and report 
   await turnWheel(page, column(page, 1, 2), 3) // 16 → 19
   await expect(selected(column(page, 1, 2))).toHaveText('19')
   await page.screenshot({ path: 'test-results/shots/pickers-class-time.png' })
+  await expectAccessible(page)
 
   await dialog(page).getByRole('button', { name: '确定' }).tap()
   await expect(dialog(page)).toHaveCount(0)
   await expect(page.getByTestId('class-time-result')).toHaveText('05-12 16:30 - 05-12 19:00')
 
   // Opened again, the wheels start at the times just chosen; a month moved past the 30th day moves the day.
-  await page.getByTestId('pick-class-time').tap()
+  await page.getByRole('button', { name: '上课时间' }).tap()
   await expect(selected(column(page, 0, 2))).toHaveText('16')
   await turnWheel(page, column(page, 0, 1), 19) // 12日 → 31日
   await expect(selected(column(page, 0, 1))).toHaveText('31日')
@@ -52,8 +54,8 @@ test('choose a class-time range: the wheels open at the stored times and report 
 
 test('choose an age range; cancelling and back leave it as it was', async ({ page }) => {
   await openPickers(page)
-  await page.getByTestId('pick-ages').tap()
-  await expect(dialog(page).locator('.van-dialog__header')).toHaveText('选择年龄范围')
+  await page.getByRole('button', { name: '年龄范围' }).tap()
+  await expect(page.getByRole('dialog', { name: '选择年龄范围' })).toBeVisible()
   await expect(dialog(page).locator('.two-wheel-label')).toHaveText(['开始年龄:', '结束年龄:'])
   await expect(selected(column(page, 0, 0))).toHaveText('0岁')
   await expect(selected(column(page, 1, 0))).toHaveText('0岁')
@@ -66,16 +68,17 @@ test('choose an age range; cancelling and back leave it as it was', async ({ pag
   await expect(selected(column(page, 0, 0))).toHaveText('3岁')
   await expect(selected(column(page, 1, 0))).toHaveText('6岁')
   await page.screenshot({ path: 'test-results/shots/pickers-ages.png' })
+  await expectAccessible(page)
   await dialog(page).getByRole('button', { name: '确定' }).tap()
   await expect(page.getByTestId('ages-result')).toHaveText('3-6岁')
 
   // 取消 and back report nothing.
-  await page.getByTestId('pick-ages').tap()
+  await page.getByRole('button', { name: '年龄范围' }).tap()
   await expect(selected(column(page, 0, 0))).toHaveText('3岁')
   await turnWheel(page, column(page, 0, 0), 5)
   await dialog(page).getByRole('button', { name: '取消' }).tap()
   await expect(dialog(page)).toHaveCount(0)
-  await page.getByTestId('pick-ages').tap()
+  await page.getByRole('button', { name: '年龄范围' }).tap()
   await turnWheel(page, column(page, 1, 0), 5)
   await page.goBack()
   await expect(dialog(page)).toHaveCount(0)
@@ -83,7 +86,7 @@ test('choose an age range; cancelling and back leave it as it was', async ({ pag
   await expect(page.getByTestId('ages-result')).toHaveText('3-6岁')
 
   // An end below the start is the caller's to refuse.
-  await page.getByTestId('pick-ages').tap()
+  await page.getByRole('button', { name: '年龄范围' }).tap()
   await turnWheel(page, column(page, 1, 0), -4)
   await expect(selected(column(page, 1, 0))).toHaveText('2岁')
   await dialog(page).getByRole('button', { name: '确定' }).tap()
@@ -92,42 +95,45 @@ test('choose an age range; cancelling and back leave it as it was', async ({ pag
 
 test('the minutes sheet and the multi-level choice report their rows', async ({ page }) => {
   await openPickers(page)
-  await page.getByTestId('pick-minutes').tap()
+  await page.getByRole('button', { name: '每节课时长' }).tap()
   const sheet = topEntry(page).locator('.bottom-sheet-wheel')
   await expect(sheet.locator('.van-picker__title')).toHaveText('选择每节课时长')
-  await expect(sheet.locator('.van-picker__cancel')).toHaveText('取消')
-  await expect(sheet.locator('.van-picker__confirm')).toHaveText('确定')
+  await expect(sheet.getByRole('button', { name: '取消' })).toBeVisible()
+  await expect(sheet.getByRole('button', { name: '确定' })).toBeVisible()
   await turnWheel(page, sheet.locator('.van-picker-column').first(), 44)
   await expect(sheet.locator('.van-picker-column__item--selected')).toHaveText('45分钟')
   await page.screenshot({ path: 'test-results/shots/pickers-minutes.png' })
-  await sheet.locator('.van-picker__confirm').tap()
+  await expectAccessible(page)
+  await sheet.getByRole('button', { name: '确定' }).tap()
   await expect(page.getByTestId('minutes-result')).toHaveText('45分钟')
 
-  await page.getByTestId('pick-category').tap()
+  await page.getByRole('button', { name: '多级选择' }).tap()
   const levels = topEntry(page).locator('.bottom-sheet-wheel .van-picker-column')
   await expect(levels).toHaveCount(3)
+  await expectAccessible(page)
   await turnWheel(page, levels.nth(2), 2) // 国画
   await turnWheel(page, levels.nth(0), 1) // 体育: 游泳 with two strokes; the third level moves up to its last row
   await expect(levels.nth(2).locator('.van-picker-column__item--selected')).toHaveText('自由泳')
   await turnWheel(page, levels.nth(1), 1) // 篮球 has no further level
   await expect(levels).toHaveCount(2)
-  await topEntry(page).locator('.van-picker__confirm').tap()
+  await topEntry(page).getByRole('button', { name: '确定' }).tap()
   await expect(page.getByTestId('pick-category')).toContainText('体育/篮球 [1,1]')
 })
 
 test('the multi-select sheet: search, a pull-up that loads more while searching, one choice', async ({ page }) => {
   await openPickers(page)
-  await page.getByTestId('pick-pack').tap()
+  await page.getByRole('button', { name: '关联礼包' }).tap()
   const sheet = topEntry(page).getByTestId('multi-select-sheet')
   await expect(sheet).toBeVisible()
   const box = (await sheet.boundingBox())!
   expect(Math.round(box.height)).toBe(Math.round(812 * 0.75))
   await expect(sheet.locator('.ms-title')).toHaveText('关联礼包')
   await expect(sheet.getByTestId('refresh-footer')).toHaveText('上拉加载')
+  await expectAccessible(page)
 
   await sheet.getByRole('button', { name: '搜索' }).tap()
-  await expect(sheet.locator('.ms-search')).toBeFocused()
-  await sheet.locator('.ms-search').fill('钢琴')
+  await expect(sheet.getByRole('searchbox', { name: '搜索礼包名' })).toBeFocused()
+  await sheet.getByRole('searchbox', { name: '搜索礼包名' }).fill('钢琴')
   await expect(sheet.locator('.ms-row')).toHaveText([
     '钢琴体验礼包3',
     '钢琴体验礼包6',
@@ -152,12 +158,13 @@ test('the multi-select sheet: search, a pull-up that loads more while searching,
     '钢琴体验礼包15',
   ])
   await page.screenshot({ path: 'test-results/shots/pickers-sheet-search.png' })
+  await expectAccessible(page)
 
-  await sheet.locator('.ms-row', { hasText: '钢琴体验礼包15' }).tap()
+  await sheet.getByRole('checkbox', { name: '钢琴体验礼包15' }).tap()
   await sheet.getByRole('button', { name: '关闭搜索' }).tap()
   await expect(sheet.locator('.ms-row')).toHaveCount(16)
-  await sheet.locator('.ms-row', { hasText: '美术体验礼包2' }).tap()
-  await expect(sheet.locator('.van-checkbox__icon--checked')).toHaveCount(1)
+  await sheet.getByRole('checkbox', { name: /美术体验礼包2$/ }).tap()
+  await expect(sheet.getByRole('checkbox', { checked: true })).toHaveCount(1)
   await sheet.getByRole('button', { name: '确认' }).tap()
   await expect(sheet).toHaveCount(0)
   await expect(page.getByTestId('pack-result')).toHaveText('美术体验礼包2')
@@ -167,6 +174,8 @@ test('detail-form rows keep what their rules allow, typed on a keyboard', async 
   await page.goto('/#kit/DetailForm')
   const form = page.locator('[data-section="DetailForm"]')
   const field = (row: string) => form.getByTestId(row).locator('.detail-item-field')
+  await expect(form).toBeVisible()
+  await expectAccessible(page)
   await field('row-price').tap()
   await page.keyboard.type('a12.3.45')
   await expect(field('row-price')).toHaveValue('12.34')
@@ -205,7 +214,7 @@ test('detail-form rows keep what their rules allow, typed on a keyboard', async 
   expect(await lines()).toBe(2)
   await field('row-intro').fill('很好'.repeat(50))
 
-  await form.getByTestId('row-mode').getByText('人满开班').tap()
+  await form.getByRole('radio', { name: '人满开班' }).tap()
   await expect(form.getByTestId('row-mode').getByRole('radio', { name: '人满开班' })).toHaveAttribute(
     'aria-checked',
     'true',
@@ -214,9 +223,10 @@ test('detail-form rows keep what their rules allow, typed on a keyboard', async 
 
   // The age row opens the age picker; the keyboard goes first.
   await field('row-name').tap()
-  await form.getByTestId('row-ages').locator('.detail-item-click').tap()
+  await form.getByRole('button', { name: /^适龄范围 / }).tap()
   await expect(field('row-name')).not.toBeFocused()
-  await expect(dialog(page).locator('.van-dialog__header')).toHaveText('选择年龄范围')
+  await expect(page.getByRole('dialog', { name: '选择年龄范围' })).toBeVisible()
+  await expectAccessible(page)
   await turnWheel(page, column(page, 1, 0), 8)
   await dialog(page).getByRole('button', { name: '确定' }).tap()
   await expect(form.getByTestId('row-ages').locator('.detail-item-click')).toHaveText('0-8岁')

@@ -25,9 +25,9 @@ describe('row state by shelf state', () => {
 
 describe('row texts', () => {
   it('shows the five-dimension icons in their fixed order and ignores other texts', () => {
-    expect(getFiveDimensionCN(['劳', '德', '其他']).map((a) => a.split('/').pop())).toEqual([
-      'course_manage_morality.png',
-      'course_manage_labor.png',
+    expect(getFiveDimensionCN(['劳', '德', '其他']).map((d) => [d.char, d.asset.split('/').pop()])).toEqual([
+      ['德', 'course_manage_morality.png'],
+      ['劳', 'course_manage_labor.png'],
     ])
     expect(getFiveDimensionCN(['德智'])).toEqual([])
     expect(getFiveDimensionCN(['美', '体', '智', '劳', '德'])).toHaveLength(5)

@@ -52,8 +52,8 @@ export const fiveDimensionIcons: ReadonlyArray<{ char: string; asset: string }> 
   { char: '劳', asset: '/assets/images/home/course_manage_labor.png' },
 ]
 
-export function getFiveDimensionCN(list: readonly string[]): string[] {
-  return fiveDimensionIcons.filter((d) => list.includes(d.char)).map((d) => d.asset)
+export function getFiveDimensionCN(list: readonly string[]): ReadonlyArray<{ char: string; asset: string }> {
+  return fiveDimensionIcons.filter((d) => list.includes(d.char))
 }
 
 /** A price with exactly two decimals. */

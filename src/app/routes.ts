@@ -32,7 +32,7 @@ export function getRoutesWidget(): Record<string, () => RouteBuilder> {
 export function openDevKitFromAddress() {
   const match = /^#kit(?:\/(.+))?$/.exec(location.hash)
   if (!devKitEnabled || !match) return
-  void import('@/routes/dev_kit/DevKitPage.vue').then(({ default: DevKitPage }) =>
-    navigator.push(DevKitPage, { only: match[1] }),
-  )
+  // Pushed at once, so the first screen already sees a screen over it; the kit's code comes after.
+  const DevKitPage = defineAsyncComponent(() => import('@/routes/dev_kit/DevKitPage.vue'))
+  void navigator.push(DevKitPage, { only: match[1] })
 }

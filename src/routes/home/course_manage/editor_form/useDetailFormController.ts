@@ -1,5 +1,9 @@
-import { onUnmounted } from 'vue'
+import { computed, onUnmounted, ref } from 'vue'
+import { CourseManageDetailType } from '@/models/home/course_manage/courseManageType'
+import { useCloseSelf } from '@/platform/navigator/entryContext'
 import { InstanceRegistry } from '@/utils/instanceRegistry'
+import { provideFormRebuild } from '@/widgets/detail_form/formRebuild'
+import { FormPart, type DetailFormController, type DetailFormRecord } from './detailFormController'
 
 /**
  * The controller of a detail form being set up: each opening gets one of its own, and the registry
@@ -13,4 +17,34 @@ export function useDetailFormController<C>(Kind: new () => C): C {
     if (InstanceRegistry.find(Kind) === controller) InstanceRegistry.remove(Kind)
   })
   return controller
+}
+
+type EditorController = DetailFormController<DetailFormRecord> & {
+  init(): void
+  fetchDetailApi(id: number | null): Promise<void>
+}
+
+/**
+ * The opening of the course or lesson-pack form: its controller, the record loaded in modify mode,
+ * the category tree asked for, and the rows started again from the record whenever their part is
+ * rebuilt. `cost` is the text the read-only cost row shows.
+ */
+export function useEditorForm<C extends EditorController>(
+  Kind: new () => C,
+  props: { id?: number | null; type: CourseManageDetailType },
+  fetchTree: (controller: C) => Promise<void>,
+) {
+  const controller = useDetailFormController(Kind)
+  controller.init()
+  if (props.type === CourseManageDetailType.MODIFY) void controller.fetchDetailApi(props.id ?? null)
+  void fetchTree(controller)
+  const versions = controller.state.versions
+  provideFormRebuild(() => versions[FormPart.ROWS]!)
+  return {
+    controller,
+    model: computed(() => controller.state.model as C['state']['model']),
+    versions,
+    cost: ref('--'),
+    closeSelf: useCloseSelf(),
+  }
 }

@@ -5,6 +5,7 @@ import { configureOverlay } from '@/platform/overlay'
 import { System } from '@/platform/system'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences/sharedPreferencesUtil'
 import { prefetchFirstScreen } from './routes'
+import { reportLostScreenCode } from './screenLoads'
 import ZUBApp from './ZUBApp.vue'
 
 /** A step that fails is reported and skipped, so the app still starts. */
@@ -31,6 +32,7 @@ export async function main(mountPoint = '#app'): Promise<App | undefined> {
   await step('overlay', () => configureOverlay())
   await step('status bar', () => System.transparentStatusBar())
   await step('orientation', () => System.lockPortrait())
+  await step('screen loads', () => reportLostScreenCode())
   const app = makeApp({ render: () => h(ZUBApp) })
   app.mount(mountPoint)
   return app

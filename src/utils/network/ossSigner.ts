@@ -45,8 +45,11 @@ export class LocalPolicySigner implements OssPolicySigner {
   }
 
   async sign(_objectName: string): Promise<SignedPolicy> {
-    // The policy never changes, so neither does its signature.
-    this.signature ??= this.computeSignature()
+    // The policy never changes, so neither does its signature; a failed signing is tried again.
+    this.signature ??= this.computeSignature().catch((e: unknown) => {
+      this.signature = undefined
+      throw e
+    })
     return { policy: POLICY_BASE64, signature: await this.signature, accessKeyId: this.accessKeyId }
   }
 }

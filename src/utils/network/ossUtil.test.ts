@@ -137,6 +137,18 @@ describe('uploadSingleMedia', () => {
     expect(result).toBe('服务器开小差了,请稍候重试')
     expect(toasts()).toEqual(['服务器开小差了,请稍候重试'])
   })
+
+  it('a signer whose code cannot be fetched yields the no-network message and sends nothing', async () => {
+    const lost = new Error('Failed to fetch dynamically imported module: /assets/lib.js')
+    OssUtil.resetForTests({
+      uploadUrl: simBase + 'oss/',
+      fileBaseUrl: simBase + 'files/',
+      signer: { sign: () => Promise.reject(lost) },
+      timeouts,
+    })
+    expect(await OssUtil.instance.uploadSingleMedia(picture('a.png'))).toBe('网络不给力，请稍候重试')
+    expect(uploads()).toHaveLength(0)
+  })
 })
 
 describe('several files and retries', () => {

@@ -5,7 +5,7 @@ import { DEFAULT_TIMEOUTS, type Timeouts } from './callWatch'
 import { onFirstCall } from './clientLoader'
 import { ErrorInterceptor } from './interceptors'
 import { LocalPolicySigner, type OssPolicySigner } from './ossSigner'
-import { TransportFailure } from './transportFailures'
+import { isLostCode, TransportFailure } from './transportFailures'
 
 /** A file to upload: a media file, or a native path / blob: address as text. */
 export type Uploadable = MediaFile | string
@@ -102,7 +102,12 @@ export class OssUtil {
     const media = asMedia(file)
     if (isNetworkAddress(media.path)) throw new Error(NETWORK_FILE_ERROR)
     const objectName = objectNameFor(media.name)
-    const form = await this.formData(objectName, media)
+    // Signing loads its code on first use, which the browser build cannot do without a connection.
+    const form = await this.formData(objectName, media).catch((e: unknown) => {
+      if (isLostCode(e)) return undefined
+      throw e
+    })
+    if (!form) return TransportFailure.network.msg
     const http = await this.client()
     const reply = http
       ? await http.sendWatched(

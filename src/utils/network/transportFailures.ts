@@ -15,3 +15,12 @@ export type Failure = { readonly status: string; readonly msg: string }
 
 /** A 2xx reply whose body is not a JSON object: read as a server failure, without a toast of its own. */
 export const UnreadableReply: Failure = TransportFailure.badStatus
+
+const lostCode =
+  /Unable to preload CSS|Failed to fetch dynamically imported module|Importing a module script failed|error loading dynamically imported module/
+
+/**
+ * Whether an error is a module of the app's own code that could not be fetched: the browser build
+ * fetches some code on first use, which fails without a connection (the app shell has it on board).
+ */
+export const isLostCode = (error: unknown) => error instanceof Error && lostCode.test(error.message)

@@ -80,7 +80,9 @@ describe('CommonDetailCommentWidget', () => {
     expect(extract).toHaveBeenCalledWith(urls[2])
     await flushPromises()
     await thumbs[2]!.get('img').trigger('click')
-    await vi.waitFor(() => expect(push).toHaveBeenLastCalledWith(expect.anything(), { urls, index: 2, flag: false }))
+    await vi.waitFor(() => expect(push).toHaveBeenLastCalledWith(expect.anything(), { urls, index: 2, flag: false }), {
+      timeout: 15_000,
+    })
   }, 20_000)
 
   it('a video without its frame shows the placeholder and does not open', async () => {

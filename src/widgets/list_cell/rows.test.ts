@@ -19,6 +19,7 @@ describe('ListCell', () => {
     expect(w.text()).toBe('')
     // Without a tap action it is no control.
     expect(w.attributes('role')).toBeUndefined()
+    expect(w.attributes('tabindex')).toBeUndefined()
   })
 
   it('puts the value before the trailing slot, cut with an ellipsis, and passes taps', async () => {
@@ -32,8 +33,11 @@ describe('ListCell', () => {
     expect(w.find('.list-cell-left').attributes('style')).toContain('font-size: 14px')
     expect(w.find('.list-cell-right').attributes('style')).toContain('font-size: 12px')
     expect(w.attributes('role')).toBe('button')
+    expect(w.attributes('tabindex')).toBe('0')
     await w.trigger('click')
     expect(onTap).toHaveBeenCalledOnce()
+    await w.trigger('keydown', { key: 'Enter' })
+    expect(onTap).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -34,5 +34,6 @@ export function openDevKitFromAddress() {
   if (!devKitEnabled || !match) return
   // Pushed at once, so the first screen already sees a screen over it; the kit's code comes after.
   const DevKitPage = defineAsyncComponent(() => import('@/routes/dev_kit/DevKitPage.vue'))
-  void navigator.push(DevKitPage, { only: match[1] })
+  // Named here: the wrapper's own name is no route name.
+  void navigator.push(DevKitPage, { only: match[1] }, { name: 'DevKitPage' })
 }

@@ -16,7 +16,7 @@ describe('spoiled replies keep their shape and spoil every value', () => {
   })
 
   it('long texts; a bare data value; a reply that is no envelope stays as it is', () => {
-    expect(JSON.parse(spoilReply(reply, 'long')).data.name).toHaveLength(20_000)
+    expect(JSON.parse(spoilReply(reply, 'long')).data.name).toHaveLength(1_000)
     expect(spoilReply('{"status":"200","data":3}', 'huge')).toBe('{"status":"200","data":1e400}')
     expect(spoilReply('<html>', 'nulls')).toBe('<html>')
     expect(spoilReply('[1]', 'nulls')).toBe('[1]')

@@ -16,7 +16,7 @@ const leafRecipes: Record<Exclude<Spoiling, 'missing'>, (v: Leaf) => unknown> = 
   // Numbers, and texts that hold a number, become 1e400.
   huge: (v) => (typeof v === 'number' ? HUGE : typeof v === 'string' && numeric(v) ? '1e400' : v),
   nulls: () => null,
-  long: (v) => (typeof v === 'string' ? '长'.repeat(20_000) : v),
+  long: (v) => (typeof v === 'string' ? '长'.repeat(1_000) : v),
 }
 
 function spoilValue(value: unknown, how: Spoiling): unknown {

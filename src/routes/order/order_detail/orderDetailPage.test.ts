@@ -74,12 +74,15 @@ describe('the write-off records table', () => {
 })
 
 describe('the write-off code page', () => {
-  it('asks with the row’s code only and shows nothing but its bar until an order arrives', async () => {
+  it.each([
+    ['the row’s code only', { verifyCode: 'VC9' }, [['VC9']]],
+    ['nothing for a row read without its code', {}, []],
+  ])('asks with %s and shows nothing but its bar until an order arrives', async (_what, code, asked) => {
     const ask = vi.spyOn(OrderService, 'createVerifyCodeData').mockResolvedValue(undefined)
-    const row = OrderItemModel.fromJson({ verifyCode: 'VC9', orderNo: 'DD9', goodsName: '课' })!
+    const row = OrderItemModel.fromJson({ ...code, orderNo: 'DD9', goodsName: '课' })!
     const page = mount(OrderWriteoffPage, { props: { order: row } })
     await flushPromises()
-    expect(ask.mock.calls).toEqual([['VC9']])
+    expect(ask.mock.calls).toEqual(asked)
     expect(page.text()).toBe('课程核销')
   })
 })

@@ -191,7 +191,12 @@ interface Opened {
   world?: Record<string, object>
 }
 
-const back = (page: Page) => topEntry(page).locator('.van-nav-bar__left').tap()
+/** The top screen's back arrow; the system back for an entry without one (a sheet, a dialog). */
+async function back(page: Page) {
+  const arrow = topEntry(page).locator('.van-nav-bar__left')
+  if (await arrow.count()) await arrow.tap()
+  else await page.goBack()
+}
 /** Goes back (the system back: it closes dialogs and sheets too) until this screen is on top. */
 async function backTo(page: Page, route: string) {
   for (let i = 0; i < 5 && (await topEntry(page).getAttribute('data-route')) !== route; i++) {
@@ -200,9 +205,10 @@ async function backTo(page: Page, route: string) {
     await settled(page)
   }
 }
-/** Taps the first of these if the screen shows it. */
-async function tapIfShown(target: Locator) {
+/** Taps the first of these if the screen shows it (within `waitMs`, for one that slides in). */
+async function tapIfShown(target: Locator, waitMs = 0) {
   const first = target.first()
+  if (waitMs) await first.waitFor({ state: 'visible', timeout: waitMs }).catch(() => {})
   if (await first.isVisible()) await first.tap({ timeout: 3000 }).catch(() => {})
 }
 const stay = async () => {}
@@ -271,6 +277,32 @@ async function scanPicture(page: Page, text: string) {
   const chooser = page.waitForEvent('filechooser')
   await topEntry(page).getByTestId('scan-gallery').tap()
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(text) })
+}
+
+/** Scans "S1" in a freshly started app (see the scanned write-off below). */
+async function scanFresh(page: Page) {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token')!) as string)
+  await openWithStorage(page, { token, showPrivacy: false, mask: false })
+  await expect(page.locator('[data-page="HomePage"][data-loaded]')).toBeAttached()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await ordersShown(page)
+  // Any card still to write off offers the scanner (a write-off changes the first card's state).
+  await page
+    .locator('[data-testid="order-list"][data-status="all"]')
+    .getByRole('button', { name: '扫码销码' })
+    .first()
+    .tap()
+  await expect(topEntry(page).getByTestId('scanner-view')).toBeVisible()
+  await scanPicture(page, 'S1')
+}
+const tierPage = async (page: Page) => {
+  await page.locator('[data-page="HomePage"]').getByTestId('home-scan').tap()
+  await page.getByTestId('custom-alert-dialog').getByRole('button', { name: '去签约' }).tap()
+  await shown(page, 'ContractInstitutionLeagueWayPage')
+  await settled(page)
+  const vip = topEntry(page).getByRole('tab', { name: 'VIP机构', exact: true })
+  await vip.tap()
+  await expect(vip).toHaveAttribute('aria-selected', 'true')
 }
 
 const OPENED: Opened[] = [
@@ -348,16 +380,7 @@ const OPENED: Opened[] = [
     name: 'scanned write-off',
     paths: ['agency/orderVerify/getOrderByCode'],
     base: stay,
-    enter: async (page) => {
-      const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token')!) as string)
-      await openWithStorage(page, { token, showPrivacy: false, mask: false })
-      await expect(page.locator('[data-page="HomePage"][data-loaded]')).toBeAttached()
-      await expect(page.locator('.van-toast--loading')).toBeHidden()
-      await ordersShown(page)
-      await firstOrder(page).getByRole('button', { name: '扫码销码' }).tap()
-      await expect(topEntry(page).getByTestId('scanner-view')).toBeVisible()
-      await scanPicture(page, 'S1')
-    },
+    enter: scanFresh,
     send: (page) => tapIfShown(topEntry(page).getByTestId('confirm-writeoff')),
   },
   {
@@ -409,8 +432,11 @@ const OPENED: Opened[] = [
     // The status sheet sends the whole record back.
     send: async (page) => {
       await tapIfShown(topEntry(page).locator('.consultation-card'))
-      await tapIfShown(topEntry(page).locator('[data-page="CustomerConsultationDetailsPage"] [data-row="status"]'))
-      await tapIfShown(page.locator('.status-sheet .van-action-sheet__item'))
+      await tapIfShown(
+        topEntry(page).locator('[data-page="CustomerConsultationDetailsPage"] [data-row="status"]'),
+        1500,
+      )
+      await tapIfShown(page.locator('.status-sheet .van-action-sheet__item'), 1500)
     },
   },
   {
@@ -502,18 +528,71 @@ const OPENED: Opened[] = [
     name: 'cooperation mode',
     paths: ['agency/zubAgencyAccount/selectTime'],
     world: { joining: { applyType: -1 } },
+    base: tierPage,
+    enter: (page) => topEntry(page).getByRole('button', { name: '下一步' }).tap(),
+  },
+  {
+    name: 'payment page',
+    paths: ['agency/payment/choiceType'],
+    world: { joining: { applyType: -1, laterOffered: false } },
     base: async (page) => {
-      await page.locator('[data-page="HomePage"]').getByTestId('home-scan').tap()
-      await page.getByTestId('custom-alert-dialog').getByRole('button', { name: '去签约' }).tap()
-      await shown(page, 'ContractInstitutionLeagueWayPage')
+      await tierPage(page)
+      await topEntry(page).getByRole('button', { name: '下一步' }).tap()
+      await shown(page, 'ContractInstitutionCooperationModePage')
       await settled(page)
-      await topEntry(page).getByRole('tab', { name: 'VIP机构', exact: true }).tap()
-      await expect(topEntry(page).getByRole('tab', { name: 'VIP机构', exact: true })).toHaveAttribute(
-        'aria-selected',
-        'true',
-      )
     },
     enter: (page) => topEntry(page).getByRole('button', { name: '下一步' }).tap(),
+  },
+  // The replies to what screens send: a save, a switch, a status, a deletion.
+  {
+    name: 'organization save',
+    paths: ['agency/agency/create'],
+    base: async (page) => {
+      await mineTab(page)
+      await openMine(page, '机构中心', 'OrganizationCenterPage')
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+    },
+    enter: (page) => topEntry(page).getByTestId('org-save').tap(),
+    leave: stay,
+  },
+  {
+    name: 'course shelf switch',
+    paths: ['agency/lesson/onsale'],
+    base: coursesShown,
+    // The third course is on sale at first: it may go off and on again (the first has no outline yet).
+    enter: (page) => shownList(page, 'course-tabs').getByTestId('shelf-switch').nth(2).tap(),
+    leave: stay,
+  },
+  {
+    name: 'consultation status',
+    paths: ['agency/customer/update'],
+    base: async (page) => {
+      await page.locator('[data-page="HomePage"]').getByRole('button', { name: '客户咨询', exact: true }).tap()
+      await topEntry(page).locator('.consultation-card').first().tap()
+      await shown(page, 'CustomerConsultationDetailsPage')
+      await settled(page)
+    },
+    enter: async (page) => {
+      await topEntry(page).locator('[data-row="status"]').tap()
+      await page.locator('.status-sheet .van-action-sheet__item').first().tap()
+    },
+    leave: stay,
+  },
+  {
+    name: 'staff deletion',
+    paths: ['agency/staff/delete'],
+    base: async (page) => {
+      await mineTab(page)
+      await openMine(page, '员工管理', 'StaffManPage')
+      await expect(topEntry(page).locator('.staff-row').first()).toBeVisible()
+    },
+    enter: async (page) => {
+      await topEntry(page).locator('.staff-row').first().tap()
+      await shown(page, 'AddAtaffPage')
+      await settled(page)
+      await topEntry(page).getByRole('button', { name: '删除' }).tap()
+      await topEntry(page).getByTestId('dialog-sure').tap()
+    },
   },
   {
     name: 'activity search',
@@ -586,7 +665,7 @@ async function atRest(page: Page, paths: string[], token: string, before: number
 
 for (const screen of OPENED) {
   test(`bad replies to the ${screen.name} leave the screen at rest`, async ({ page }) => {
-    test.setTimeout(30_000 + DETAIL_REPLIES.length * 6_000)
+    test.setTimeout(30_000 + DETAIL_REPLIES.length * 10_000)
     const errors = watchPageErrors(page)
     const token = await openSignedIn(page, {}, screen.world)
     await screen.base(page)

@@ -691,6 +691,10 @@ for (const screen of OPENED) {
       }
       await expect(topEntry(page), `${what}: back`).toHaveAttribute('data-route', baseRoute!)
       await settled(page)
+      // The screen below may reload on the way back: the next case starts once it has come to rest.
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      await expect.poll(() => spinnersInSight(page)).toEqual([])
+      await page.waitForTimeout(200)
       expect(errors, what).toEqual([])
     }
     // And so does the tab frame.

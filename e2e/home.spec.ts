@@ -157,6 +157,7 @@ test('a joined institution opens the scan page and course management directly', 
 
   await home(page).getByRole('button', { name: '课程管理', exact: true }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
+  await expectAccessible(page)
 })
 
 test('an institution that has not joined is led to sign the contract', async ({ page }) => {

@@ -65,6 +65,7 @@ test('sideways drags on the course lists stay in the app: the swipe changes the 
   await page.getByRole('button', { name: '课程管理', exact: true }).tap()
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
   await expect(page.locator('.nav-enter-active')).toHaveCount(0)
+  await expectAccessible(page)
   await page.evaluate(() => {
     ;(window as any).__historySteps = 0
     addEventListener('popstate', () => (window as any).__historySteps++)

@@ -303,7 +303,8 @@ test('add a class time (a range ending before it starts is refused), see it in t
   await expectNotice(page, '时间范围不正确')
   await expect(editor.getByTestId('row-classTime')).toContainText('请选择上课时间')
 
-  await tapRow(editor, '授课时间')
+  // This time by keyboard.
+  await editor.getByRole('button', { name: /^授课时间 / }).press('Enter')
   await expect(topEntry(page).getByText('选择上课时间')).toBeVisible()
   if (hour < 23) await turnWheel(page, hourColumn(page, 1), 1)
   else await turnWheel(page, hourColumn(page, 0), -1)

@@ -242,7 +242,8 @@ test('rows, add buttons and the search icon open their screens', async ({ page }
   await expect(topEntry(page).getByText('添加课程')).toBeVisible()
   await expectAccessible(page)
   await page.goBack()
-  await rowsOf(page, 'course').first().getByRole('button', { name: '少儿美术1班' }).tap()
+  // A keyboard opens a row too.
+  await rowsOf(page, 'course').first().getByRole('button', { name: '少儿美术1班' }).press('Enter')
   await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseDetailPage')
   await expect(topEntry(page).getByTestId('row-lessonName').locator('input')).toHaveValue('少儿美术1班')
   await expectAccessible(page)

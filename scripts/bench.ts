@@ -1,9 +1,9 @@
-// npm run bench: start-up, screen pushes, a 500-row list and memory of the simulator build, measured in
+// npm run bench: start-up, screen pushes, every list at 500 rows and memory of the simulator build, measured in
 // Debian's Chromium at 375×812 with 4× CPU throttling, the app's runs interleaved with a floor page (a
 // bare Vue + Vant page with the login screen's widgets, built by the same Vite config). Prints app,
 // floor and ratio per figure (medians) and writes them to test-results/bench.json.
 // RUNS=N (default 9) sets the runs per figure, CYCLES=N (default 50) the open/close cycles, E2E_SLOT
-// the ports (default 60, so a bench never meets a test run).
+// the ports (default 60, so a bench never meets a test run), LISTS=a,b the lists (by name; all by default).
 import { createServer } from 'node:http'
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
@@ -487,6 +487,8 @@ async function benchLists() {
       await page.locator('[data-page="HomePage"]').waitFor()
       await list.open(page)
       await longListShown(page, list.row)
+      // The rows' images and first fits settle before the flings.
+      await page.waitForTimeout(1500)
       ;(runs[list.name] ??= []).push(await scrollList(page, cdp))
       await context.close()
     }

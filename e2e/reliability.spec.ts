@@ -745,7 +745,7 @@ const LATE: {
 ]
 
 for (const late of LATE) {
-  test(`a ${late.name} reply 9 s late shows the loading state, then the data`, async ({ page }) => {
+  test(`a reply 9 s late to the ${late.name} shows the loading state, then the data`, async ({ page }) => {
     test.setTimeout(45_000)
     const token = await openSignedIn(page)
     await simSwitch(page.request, { path: late.path, token, count: 1, mode: 'delay', ms: 9_000 })

@@ -5,6 +5,7 @@ import { useSimServer } from '@/testing/simServer'
 import { MessageService } from './message/messageService'
 import { MineService } from './mineService'
 import { StaffServices, type StaffForm } from './staff/staffServices'
+import { switches } from '../../../sim/state'
 
 const { single, refuse } = useSimServer('tok-mine')
 let overlay: ReturnType<typeof fakeOverlay>
@@ -124,5 +125,14 @@ describe('staff service', () => {
     refuse('agency/staff/create', '手机号已存在')
     expect(await StaffServices.staffCreate(form())).toBe(false)
     expect(shown().at(-1)).toEqual('toast 手机号已存在')
+  })
+
+  it.each([
+    ['save', () => StaffServices.staffCreate(form()), 'agency/staff/create'],
+    ['delete', () => StaffServices.staffDelete(301), 'agency/staff/delete'],
+  ])('a %s answered "200" without data true fails with a toast', async (_, act, path) => {
+    switches.push({ path, mode: 'spoil', spoil: 'kinds', remaining: 1 })
+    expect(await act()).toBe(false)
+    expect(shown().at(-1)).toEqual('toast 服务器开小差了,请稍候重试')
   })
 })

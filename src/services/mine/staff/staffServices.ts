@@ -1,11 +1,19 @@
 import { Overlay } from '@/platform/overlay'
 import { ApiUrl, Request, type BaseModel } from '@/utils/network'
+import { UnreadableReply } from '@/utils/network/transportFailures'
 
 /** The data of a "200" reply; otherwise the message as a toast, and nothing. */
 function dataOf(reply: BaseModel): unknown {
   if (reply.status === '200') return reply.data ?? null
   Overlay.showToast(reply.msg ?? '')
   return null
+}
+
+/** Whether a save or delete was confirmed; a "200" reply that does not say true fails aloud. */
+function confirmed(reply: BaseModel): boolean {
+  const data = dataOf(reply)
+  if (reply.status === '200' && data !== true) Overlay.showToast(UnreadableReply.msg)
+  return data === true
 }
 
 /** What a member is saved with; `id` null adds a new one. */
@@ -43,7 +51,7 @@ export const StaffServices = {
       entryTime: form.entryTime,
     })
     Overlay.dismiss()
-    return dataOf(reply) === true
+    return confirmed(reply)
   },
 
   /** Removes a member; true when the server says it was deleted. */
@@ -51,6 +59,6 @@ export const StaffServices = {
     Overlay.showLoading('加载中...')
     const reply = await Request.instance.get(ApiUrl.staffDelete, { id })
     Overlay.dismiss()
-    return dataOf(reply) === true
+    return confirmed(reply)
   },
 }

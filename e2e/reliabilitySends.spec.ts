@@ -393,6 +393,8 @@ for (const row of ROWS)
       if (typed && (await topEntry(page).getAttribute('data-route')) === route && (await typed[0].isVisible()))
         await expect(typed[0], `${what}: what the user typed`).toHaveValue(typed[1])
       expect(errors, what).toEqual([])
+      // A session is never left without a token to send.
+      expect(await page.evaluate(() => localStorage.getItem('token')), `${what}: token`).not.toBe('""')
       test.info().annotations.push({ type: what, description: (await noticesSeen(page)).join(' | ') })
       for (const r of await simLog(page.request, token ? { token } : { path: row.path })) {
         const sent = `${r.path}?${r.rawQuery}\n${r.rawBody}`

@@ -1,8 +1,18 @@
 import type { Locator, Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import QRCode from 'qrcode'
-import { expect, test, openSignedIn, openWithStorage, simLog, simSwitch, topEntry, type SwitchRequest } from './support'
+import { expect, test, openSignedIn, simLog, simSwitch, topEntry, type SwitchRequest } from './support'
+import {
+  field,
+  loginForm,
+  loginPasswordForm,
+  mine,
+  openShelfItem,
+  settingsRow,
+  shelfSwitch,
+  staffList,
+  uploadPicture,
+  type Sender,
+} from './sendingScreens'
 
 // Bad replies to what screens send: a save, a switch, a write-off, a withdrawal, a sign-in. Whatever
 // arrives, the screen shows its failure text or its outcome, keeps what the user typed while it
@@ -31,13 +41,6 @@ const SENT_PROGRAM_VALUES = [
   /\r\n\r\nnull\r\n/,
 ]
 
-const media = (name: string) => readFileSync(join(import.meta.dirname, '..', 'sim', 'media', name))
-const field = (form: Locator, row: string) => form.getByTestId(row).locator('input, textarea')
-const mine = (page: Page) => page.locator('[data-page="MinePage"]')
-
-/** What the row's screen holds when the next tap sends: the button, or a key pressed on the keyboard. */
-type Sender = Locator | { key: string }
-
 interface Row {
   name: string
   path: string
@@ -46,51 +49,6 @@ interface Row {
    * where the user typed something, the field and what it holds.
    */
   open: (page: Page) => Promise<{ token?: string; sender: Sender; typed?: [Locator, string] }>
-}
-
-async function noticeGone(page: Page) {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-}
-
-async function uploadPicture(page: Page, add: Locator, name: string) {
-  await add.tap()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByTestId('pick-gallery').tap()
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: media('sample_1.jpg') })
-  await expect(page.locator('.van-toast').filter({ hasText: '上传成功' })).toBeVisible()
-  await page.locator('.van-toast:visible').first().tap()
-  await noticeGone(page)
-}
-
-async function loginForm(page: Page): Promise<[Locator, string]> {
-  await openWithStorage(page, { showPrivacy: false, mask: false })
-  const phone = '138' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-  await page.getByTestId('phone-input').fill(phone)
-  await page.getByTestId('code-input').fill('1234')
-  await page.getByTestId('agreement-check').tap()
-  return [page.getByTestId('phone-input'), phone]
-}
-
-async function courseManage(page: Page) {
-  const token = await openSignedIn(page)
-  await page.getByRole('button', { name: '课程管理', exact: true }).tap()
-  await expect(topEntry(page)).toHaveAttribute('data-route', 'CourseManagePage')
-  await expect(page.locator('.nav-enter-active')).toHaveCount(0)
-  return token
-}
-
-const shownShelf = (page: Page, kind: 'course' | 'pack') =>
-  page.getByTestId(`${kind}-tabs`).locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .shelf-list')
-
-/** Course management's list of one kind, and the record of this id opened from it. */
-async function openShelfItem(page: Page, kind: 'course' | 'pack', id: number) {
-  const token = await courseManage(page)
-  if (kind === 'course') await page.getByRole('tab', { name: '课程列表' }).tap()
-  await shownShelf(page, kind).locator(`.course-manage-item[data-id="${id}"] .course-manage-item-right`).tap()
-  await expect(topEntry(page)).toHaveAttribute('data-route', kind === 'course' ? 'CourseDetailPage' : /Pack/)
-  await expect(page.locator('.nav-enter-active')).toHaveCount(0)
-  await noticeGone(page)
-  return { token, detail: topEntry(page) }
 }
 
 /** The first class time of course 102 in its editor, and one of the editor's buttons. */
@@ -102,43 +60,6 @@ async function classTime(page: Page, button: string) {
   await expect(field(editor, 'row-syllabusName')).toHaveValue(/第\d+课/)
   await field(editor, 'row-syllabusName').fill('色彩练习')
   return { token, sender: editor.getByTestId(button), typed: [field(editor, 'row-syllabusName'), '色彩练习'] }
-}
-
-async function shelfSwitch(page: Page, kind: 'course' | 'pack') {
-  const token = await courseManage(page)
-  if (kind === 'course') await page.getByRole('tab', { name: '课程列表' }).tap()
-  const row = shownShelf(page, kind).locator('.course-manage-item').nth(1)
-  return { token, sender: row.getByTestId('shelf-switch') }
-}
-
-async function staffList(page: Page) {
-  const token = await openSignedIn(page)
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await mine(page).getByRole('button', { name: '员工管理' }).tap()
-  const list = topEntry(page).locator('[data-page="StaffManPage"]')
-  await expect(list.locator('.staff-row')).toHaveCount(10)
-  await list.locator('.staff-row').first().tap()
-  const editor = topEntry(page).locator('[data-page="AddAtaffPage"]')
-  await expect(editor.getByPlaceholder('请填写员工姓名')).toHaveValue('赵老师')
-  return { token, editor }
-}
-
-async function settingsRow(page: Page, title: string) {
-  const token = await openSignedIn(page, { user: JSON.stringify({ account: '13800138000', phone: '13800138000' }) })
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await page.getByTestId('mine-setter').tap()
-  await topEntry(page).locator(`[data-page="SetterPage"] [data-row="${title}"]`).tap()
-  return token
-}
-
-async function loginPasswordForm(page: Page, code: string) {
-  const token = await settingsRow(page, '登录密码')
-  const form = topEntry(page).locator('[data-page="LoginPasswordPage"]')
-  await expect(form).toBeVisible()
-  const values = ['13800138000', code, 'abc.123', 'abc.123']
-  for (const [i, label] of ['手机号码：', '验证码：', '新密码：', '确认密码：'].entries())
-    await topEntry(page).getByLabel(label).fill(values[i]!)
-  return { token, form }
 }
 
 async function tierPage(page: Page, joining: Record<string, unknown> = {}) {

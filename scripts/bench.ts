@@ -3,7 +3,8 @@
 // bare Vue + Vant page with the login screen's widgets, built by the same Vite config). Prints app,
 // floor and ratio per figure (medians) and writes them to test-results/bench.json.
 // RUNS=N (default 9) sets the runs per figure, CYCLES=N (default 50) the open/close cycles, E2E_SLOT
-// the ports (default 60, so a bench never meets a test run), LISTS=a,b the lists (by name; all by default).
+// the ports (default 60, so a bench never meets a test run), LISTS=a,b the lists (by name; all by default),
+// PARTS=first,pushes,pickers,lists,memory the parts measured (all by default).
 import { createServer } from 'node:http'
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
@@ -20,6 +21,7 @@ const { firstScreenBytes } = await import('./firstScreenBytes.ts')
 
 const RUNS = Number(process.env.RUNS ?? 9)
 const CYCLES = Number(process.env.CYCLES ?? 50)
+const PARTS = process.env.PARTS?.split(',') ?? ['first', 'pushes', 'pickers', 'lists', 'memory']
 const SLIDE_MS = 400
 const appDir = resolve(ports.outDir)
 const floorDir = resolve(`${ports.outDir}-floor`)
@@ -524,20 +526,22 @@ const medians = <T extends Record<string, number>>(runs: T[]) =>
 
 const results: Record<string, { app: Record<string, number>; floor?: Record<string, number>; target?: string }> = {}
 try {
-  const login: Awaited<ReturnType<typeof firstScreen>>[] = []
-  const floor: typeof login = []
-  const frame: typeof login = []
-  for (let i = 0; i < RUNS; i++) {
-    login.push(await firstScreen(appUrl, '请登录您的账号', { showPrivacy: false }))
-    floor.push(await firstScreen(floorUrl, '请登录您的账号'))
-    frame.push(await firstScreen(appUrl, '首页', signedIn()))
+  if (PARTS.includes('first')) {
+    const login: Awaited<ReturnType<typeof firstScreen>>[] = []
+    const floor: typeof login = []
+    const frame: typeof login = []
+    for (let i = 0; i < RUNS; i++) {
+      login.push(await firstScreen(appUrl, '请登录您的账号', { showPrivacy: false }))
+      floor.push(await firstScreen(floorUrl, '请登录您的账号'))
+      frame.push(await firstScreen(appUrl, '首页', signedIn()))
+    }
+    const floorFigures = medians(floor)
+    results['first screen: login'] = { app: medians(login), floor: floorFigures, target: '≤ 1.25× time, ≤ 1.2× bytes' }
+    results['first screen: tab frame'] = { app: medians(frame), floor: floorFigures }
   }
-  const floorFigures = medians(floor)
-  results['first screen: login'] = { app: medians(login), floor: floorFigures, target: '≤ 1.25× time, ≤ 1.2× bytes' }
-  results['first screen: tab frame'] = { app: medians(frame), floor: floorFigures }
 
   const pushRuns: Record<string, Awaited<ReturnType<typeof push>>[]> = {}
-  {
+  if (PARTS.includes('pushes')) {
     const { context, page } = await open({ storage: signedIn() })
     await openCourseManage(page)
     for (let i = 0; i <= RUNS; i++)
@@ -553,12 +557,13 @@ try {
   for (const [name, runs] of Object.entries(pushRuns))
     results[`push warm: ${name}`] = { app: medians(runs), target: `≤ ${1.2 * SLIDE_MS} ms, no task over 50 ms` }
 
-  await editorAndPickers(results)
+  if (PARTS.includes('pickers')) await editorAndPickers(results)
 
-  for (const [name, figures] of Object.entries(await benchLists()))
-    results[`list of ${LONG_LIST} rows: ${name}`] = { ...figures, target: '≥ 55 fps, no task over 50 ms' }
+  if (PARTS.includes('lists'))
+    for (const [name, figures] of Object.entries(await benchLists()))
+      results[`list of ${LONG_LIST} rows: ${name}`] = { ...figures, target: '≥ 55 fps, no task over 50 ms' }
 
-  {
+  if (PARTS.includes('memory')) {
     const { context, page, cdp } = await open({ storage: signedIn(), throttle: false })
     await cdp.send('Performance.enable')
     await openCourseManage(page)

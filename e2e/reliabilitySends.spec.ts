@@ -1,18 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
-import QRCode from 'qrcode'
-import { expect, test, openSignedIn, simLog, simSwitch, topEntry, type SwitchRequest } from './support'
-import {
-  field,
-  loginForm,
-  loginPasswordForm,
-  mine,
-  openShelfItem,
-  settingsRow,
-  shelfSwitch,
-  staffList,
-  uploadPicture,
-  type Sender,
-} from './sendingScreens'
+import type { Page } from '@playwright/test'
+import { expect, test, simLog, simSwitch, topEntry, type SwitchRequest } from './support'
+import { SENDING_BUTTONS, type Sender } from './sendingScreens'
 
 // Bad replies to what screens send: a save, a switch, a write-off, a withdrawal, a sign-in. Whatever
 // arrives, the screen shows its failure text or its outcome, keeps what the user typed while it
@@ -41,211 +29,19 @@ const SENT_PROGRAM_VALUES = [
   /\r\n\r\nnull\r\n/,
 ]
 
-interface Row {
-  name: string
-  path: string
-  /**
-   * Opens the screen with a token of its own (none before sign-in) and returns what sends and,
-   * where the user typed something, the field and what it holds.
-   */
-  open: (page: Page) => Promise<{ token?: string; sender: Sender; typed?: [Locator, string] }>
-}
-
-/** The first class time of course 102 in its editor, and one of the editor's buttons. */
-async function classTime(page: Page, button: string) {
-  const { token, detail } = await openShelfItem(page, 'course', 102)
-  await detail.getByRole('tab', { name: '课程大纲' }).tap()
-  await detail.getByTestId('outline-row').first().tap()
-  const editor = topEntry(page)
-  await expect(field(editor, 'row-syllabusName')).toHaveValue(/第\d+课/)
-  await field(editor, 'row-syllabusName').fill('色彩练习')
-  return { token, sender: editor.getByTestId(button), typed: [field(editor, 'row-syllabusName'), '色彩练习'] }
-}
-
-async function tierPage(page: Page, joining: Record<string, unknown> = {}) {
-  const token = await openSignedIn(page, {}, { joining: { applyType: -1, ...joining } })
-  await page.locator('[data-page="HomePage"]').getByTestId('home-scan').tap()
-  await page.getByTestId('custom-alert-dialog').getByRole('button', { name: '去签约' }).tap()
-  await expect(topEntry(page)).toHaveAttribute('data-route', 'ContractInstitutionLeagueWayPage')
-  await expect(page.locator('.nav-enter-active')).toHaveCount(0)
-  return token
-}
-
-const ROWS: Row[] = [
-  {
-    name: 'the SMS code button of the login screen',
-    path: 'user/auth/getMobVerifyCode',
-    open: async (page) => ({ sender: page.getByTestId('code-button'), typed: await loginForm(page) }),
-  },
-  {
-    name: 'the login button',
-    path: 'user/agencyLogin/loginBySmsCode',
-    open: async (page) => ({ sender: page.getByTestId('login-button'), typed: await loginForm(page) }),
-  },
-  {
-    name: '保存 of the course editor',
-    path: 'agency/lesson/create',
-    open: async (page) => {
-      const { token, detail } = await openShelfItem(page, 'course', 102)
-      await expect(field(detail, 'row-lessonName')).toHaveValue('少儿美术2班')
-      await field(detail, 'row-lessonName').fill('少儿美术春季班')
-      return {
-        token,
-        sender: detail.getByTestId('course-save'),
-        typed: [field(detail, 'row-lessonName'), '少儿美术春季班'],
-      }
-    },
-  },
-  {
-    name: '保存 of the lesson-pack editor',
-    path: 'agency/lessonPack/create',
-    open: async (page) => {
-      const { token, detail } = await openShelfItem(page, 'pack', 501)
-      await expect(field(detail, 'row-packName')).toHaveValue('体验礼包1')
-      await field(detail, 'row-storeInfo').fill('单节试听')
-      await uploadPicture(page, detail.getByTestId('row-avatar').getByTestId('media-add'), 'head.jpg')
-      await uploadPicture(page, detail.getByTestId('row-sliderImages').getByTestId('media-add'), 'slide.jpg')
-      return { token, sender: detail.getByTestId('pack-save'), typed: [field(detail, 'row-storeInfo'), '单节试听'] }
-    },
-  },
-  { name: '保存 of a class time', path: 'agency/syllabus/create', open: (page) => classTime(page, 'course-time-save') },
-  {
-    name: '删除 of a class time',
-    path: 'agency/syllabus/delete',
-    open: (page) => classTime(page, 'course-time-delete'),
-  },
-  {
-    name: 'the on/off-sale switch of a lesson pack',
-    path: 'agency/lessonPack/onsale',
-    open: (page) => shelfSwitch(page, 'pack'),
-  },
-  {
-    name: '确定 of an activity going off sale',
-    path: 'agency/activity/onSale',
-    open: async (page) => {
-      const token = await openSignedIn(page)
-      await page.getByRole('tab', { name: '活动' }).tap()
-      await expect(page.locator('.nav-enter-active')).toHaveCount(0)
-      await topEntry(page).getByTestId('active-search').tap()
-      const search = page.locator('.nav-entry[data-route="ActiveSearchPage"]')
-      await search.getByTestId('search-input').fill('春')
-      await search.getByTestId('search-input').press('Enter')
-      await search.locator('[data-testid="active-item"][data-id="7"]').getByTestId('active-sale').tap()
-      return { token, sender: page.getByTestId('custom-alert-dialog').getByTestId('dialog-sure') }
-    },
-  },
-  {
-    name: '确认核销 of a code read from a picture',
-    path: 'agency/orderVerify/verifyQRCode',
-    open: async (page) => {
-      const token = await openSignedIn(page)
-      await page.getByTestId('centre-button').tap()
-      const card = page.locator('[data-testid="order-list"][data-status="all"] [data-testid="order-item"]').first()
-      await card.getByRole('button', { name: '扫码销码' }).tap()
-      const scan = page.locator('[data-page="ScanPage"]')
-      await expect(scan.getByTestId('scanner-view')).toBeVisible()
-      const chooser = page.waitForEvent('filechooser')
-      await scan.getByTestId('scan-gallery').tap()
-      await (await chooser).setFiles({ name: 's1.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('S1') })
-      const confirm = page.locator('[data-page="VerificationCoursePage"]').getByTestId('confirm-writeoff')
-      await expect(confirm).toBeVisible()
-      return { token, sender: confirm }
-    },
-  },
-  {
-    name: 'the last digit of the pay password of a withdrawal',
-    path: 'agency/zubAgencyAccount/agencyUserExtract',
-    open: async (page) => {
-      const token = await openSignedIn(page)
-      await page.getByRole('tab', { name: '我的' }).tap()
-      await mine(page).getByRole('button', { name: '我的钱包' }).tap()
-      await page.locator('[data-page="MyWalletPage"]').getByTestId('wallet-activity-row').tap()
-      const form = page.locator('[data-page="WalletWithdrawalPage"]')
-      await expect(form.getByTestId('withdrawal-card')).toContainText('尾号6789储蓄卡')
-      await form.getByTestId('withdrawal-all').tap()
-      await form.getByTestId('withdrawal-apply').tap()
-      await expect(topEntry(page).getByTestId('pay-password-dialog')).toBeVisible()
-      await page.keyboard.type('12345')
-      return { token, sender: { key: '6' } }
-    },
-  },
-  {
-    name: '保存 of a staff member',
-    path: 'agency/staff/create',
-    open: async (page) => {
-      const { token, editor } = await staffList(page)
-      const name = editor.getByPlaceholder('请填写员工姓名')
-      await name.fill('赵老师二')
-      return { token, sender: editor.getByRole('button', { name: '保存' }), typed: [name, '赵老师二'] }
-    },
-  },
-  {
-    name: '完成 of the login-password change',
-    path: 'user/updateLoginPsw',
-    open: async (page) => {
-      const { token } = await loginPasswordForm(page, '1234')
-      return {
-        token,
-        sender: topEntry(page).getByRole('button', { name: '完成' }),
-        typed: [topEntry(page).getByLabel('新密码：'), 'abc.123'],
-      }
-    },
-  },
-  {
-    name: '获取验证码 of the login-password change',
-    path: 'user/auth/getMobVerifyCode',
-    open: async (page) => {
-      const { token } = await loginPasswordForm(page, '')
-      return {
-        token,
-        sender: topEntry(page).getByText('获取验证码'),
-        typed: [topEntry(page).getByLabel('手机号码：'), '13800138000'],
-      }
-    },
-  },
-  {
-    name: '确定 of the account cancellation',
-    path: 'agency/agency/cancellation',
-    open: async (page) => {
-      const token = await settingsRow(page, '注销账号')
-      await expect(page.getByText('您确定要注销账号吗？')).toBeVisible()
-      return { token, sender: page.getByText('确定', { exact: true }) }
-    },
-  },
-  {
-    name: '下一步 of joining the free tier',
-    path: 'agency/zubAgencyAccount/freeOfCharge',
-    open: async (page) => {
-      const token = await tierPage(page)
-      return { token, sender: topEntry(page).getByRole('button', { name: '下一步' }) }
-    },
-  },
-  {
-    name: '下一步 of joining to settle later',
-    path: 'agency/zubAgencyAccount/laterCharge',
-    open: async (page) => {
-      const token = await tierPage(page)
-      await topEntry(page).getByRole('tab', { name: 'VIP机构', exact: true }).tap()
-      await topEntry(page).getByRole('button', { name: '下一步' }).tap()
-      await expect(topEntry(page)).toHaveAttribute('data-route', 'ContractInstitutionCooperationModePage')
-      await topEntry(page).getByRole('radio').nth(1).tap()
-      return { token, sender: topEntry(page).getByRole('button', { name: '下一步' }) }
-    },
-  },
-  {
-    name: '发送 of the contract e-mail after joining',
-    path: 'agency/apply/sendEmail',
-    open: async (page) => {
-      const token = await tierPage(page)
-      await topEntry(page).getByRole('button', { name: '下一步' }).tap()
-      await expect(topEntry(page)).toHaveAttribute('data-route', 'ContractInstitutionSucceedPage')
-      await topEntry(page).getByText('ZubarinoVIP机构合作签约协议.pdf').tap()
-      const dialog = page.getByTestId('text-field-alert-dialog')
-      await dialog.getByTestId('email-input').fill('a@b.cn')
-      return { token, sender: dialog.getByTestId('email-send'), typed: [dialog.getByTestId('email-input'), 'a@b.cn'] }
-    },
-  },
+// Bad replies to these buttons' endpoints are served elsewhere: the shelf switches, the organization
+// save, the consultation and the staff deletion in reliability.spec.ts, the e-mail by the joining row.
+const SERVED_ELSEWHERE = [
+  'the on/off-sale switch of a course',
+  'the on/off-sale switch of a search result',
+  '保存 of the organization profile',
+  'a status of a consultation',
+  '保存 of a consultation name',
+  '确定 of a consultation visit time',
+  '确定 of deleting a staff member',
+  '发送 of the contract e-mail in the signing details',
 ]
+const ROWS = SENDING_BUTTONS.filter((row) => !SERVED_ELSEWHERE.includes(row.name))
 
 /** Loading indicators of the top screen that the user sees (not hidden, not covered by a panel). */
 const spinnersInSight = (page: Page) =>

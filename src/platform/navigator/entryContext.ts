@@ -1,11 +1,20 @@
-import { inject, onUnmounted, type InjectionKey } from 'vue'
+import { inject, onUnmounted, ref, type InjectionKey, type Ref } from 'vue'
 import { navigator, type NavEntry } from './navigator'
 
 export const entryKey: InjectionKey<NavEntry> = Symbol('navEntry')
+export const slidInKey: InjectionKey<Readonly<Ref<boolean>>> = Symbol('navEntrySlidIn')
 
 /** The navigator entry the calling component is shown in. */
 export function useNavEntry(): NavEntry | undefined {
   return inject(entryKey, undefined)
+}
+
+/**
+ * Whether the calling component's entry has come to rest: it turns true when the entry's slide (or fade)
+ * in ends, and is true from the start outside an entry or for an entry shown without one.
+ */
+export function useSlidIn(): Readonly<Ref<boolean>> {
+  return inject(slidInKey, undefined) ?? ref(true)
 }
 
 /** Lets the screen decide whether back may close it (false: stay, having done something else). */

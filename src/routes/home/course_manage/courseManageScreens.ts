@@ -1,4 +1,4 @@
-import { markRaw } from 'vue'
+import { markRaw, type Component } from 'vue'
 import { CourseManageDetailType, CourseManageType } from '@/models/home/course_manage/courseManageType'
 import { navigator } from '@/platform/navigator/navigator'
 import { gotoWidget } from '@/utils/navi/navigatorUtil'
@@ -14,15 +14,20 @@ export async function openCourseSearch(): Promise<void> {
   await gotoWidget(CourseSearchPage)
 }
 
-export async function openCourseDetail(item: OpenedItem): Promise<void> {
-  const { default: CourseDetailPage } = await import('./course_detail/CourseDetailPage.vue')
-  void navigator.push(CourseDetailPage, { id: item.id, goodsNo: item.goodsNo, isShow: item.isShow })
+/**
+ * A detail screen whose code is kept once loaded: opening it again pushes it in the tap itself, where
+ * even an import that is already done would still wait for a later turn of the event loop.
+ */
+function detailScreen(load: () => Promise<{ default: Component }>) {
+  let loaded: Component | undefined
+  return async (item: OpenedItem): Promise<void> => {
+    loaded ??= markRaw((await load()).default)
+    void navigator.push(loaded, { id: item.id, goodsNo: item.goodsNo, isShow: item.isShow })
+  }
 }
 
-export async function openLessonPackDetail(item: OpenedItem): Promise<void> {
-  const { default: LessonPackDetailPage } = await import('./lesson_pack_detail/LessonPackDetailPage.vue')
-  void navigator.push(LessonPackDetailPage, { id: item.id, goodsNo: item.goodsNo, isShow: item.isShow })
-}
+export const openCourseDetail = detailScreen(() => import('./course_detail/CourseDetailPage.vue'))
+export const openLessonPackDetail = detailScreen(() => import('./lesson_pack_detail/LessonPackDetailPage.vue'))
 
 export async function openCreate(type: CourseManageType): Promise<void> {
   const [{ default: CreatePage }, { default: body }] = await Promise.all([

@@ -9,6 +9,12 @@ import type { DetailFormController, DetailFormRecord } from './detailFormControl
 
 type Controller = DetailFormController<DetailFormRecord>
 
+/**
+ * About how many rows fill an editor's first screen under its bars (a row is at least 43 px high); the
+ * rows past them are laid out once the editor has slid in.
+ */
+export const firstScreenRows = () => Math.ceil((window.innerHeight - 150) / 43)
+
 export const numberText = (n: number | null) => (n === null ? '' : String(n))
 
 /** "原价", "售价" and the read-only "成本价"; the sale price goes through `onPrice`, the cost shows `cost`. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { slidInKey } from '@/platform/navigator/entryContext'
 import DetailRows from './DetailRows.vue'
 import type { DetailRow } from './detailRows'
 
@@ -37,5 +38,29 @@ describe('DetailRows', () => {
     await nextTick()
     expect(field()).not.toBe(first)
     w.unmount()
+  })
+
+  it('with firstShown lays out only those rows while its page slides in, and the rest after the slide', async () => {
+    const rows: DetailRow[] = ['a', 'b', 'c'].map((id) => ({ kind: 'text', id, title: id, text: () => id }))
+    const ids = (w: { element: Node }) =>
+      [...w.element.parentElement!.querySelectorAll('[data-testid]')].map((el) => el.getAttribute('data-testid'))
+    const slidIn = ref(false)
+    const sliding = mount(DetailRows, {
+      props: { rows, firstShown: 2 },
+      global: { provide: { [slidInKey as symbol]: slidIn } },
+      attachTo: document.body,
+    })
+    expect(ids(sliding)).toEqual(['row-a', 'row-b'])
+    slidIn.value = true
+    await nextTick()
+    // The frame that ends the slide is not held up by the rest.
+    expect(ids(sliding)).toEqual(['row-a', 'row-b'])
+    await vi.waitFor(() => expect(ids(sliding)).toEqual(['row-a', 'row-b', 'row-c']))
+    sliding.unmount()
+
+    // Outside a sliding page every row is there at once.
+    const still = mount(DetailRows, { props: { rows, firstShown: 2 }, attachTo: document.body })
+    expect(ids(still)).toEqual(['row-a', 'row-b', 'row-c'])
+    still.unmount()
   })
 })

@@ -9,11 +9,13 @@ import type { DetailFormController, DetailFormRecord } from './detailFormControl
 
 type Controller = DetailFormController<DetailFormRecord>
 
+let screenRows: number | undefined
 /**
  * About how many rows fill an editor's first screen under its bars (a row is at least 43 px high); the
- * rows past them are laid out once the editor has slid in.
+ * rows past them are laid out once the editor has slid in. Read once: reading the window's height in
+ * the middle of making a page would lay the page out before it is done.
  */
-export const firstScreenRows = () => Math.ceil((window.innerHeight - 150) / 43)
+export const firstScreenRows = () => (screenRows ??= Math.ceil((window.innerHeight - 150) / 43))
 
 export const numberText = (n: number | null) => (n === null ? '' : String(n))
 

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { useSlidIn } from './entryContext'
+import NavigatorHost from './NavigatorHost.vue'
+import { navigator, PAGE_TRANSITION_MS } from './navigator'
+
+// A page that shows whether it has come to rest.
+const Page = defineComponent({
+  name: 'Page',
+  setup() {
+    const slidIn = useSlidIn()
+    return () => h('p', { class: 'slid' }, String(slidIn.value))
+  },
+})
+
+afterEach(() => vi.useRealTimers())
+
+describe('useSlidIn', () => {
+  it('is true for the page shown first and outside any page; a pushed page turns true once its slide has ended', async () => {
+    vi.useFakeTimers()
+    void navigator.replaceAll(Page)
+    const host = mount(NavigatorHost, {
+      attachTo: document.body,
+      global: { stubs: { transition: false, 'transition-group': false } },
+    })
+    await flushPromises()
+    const states = () => [...document.querySelectorAll('.slid')].map((el) => el.textContent)
+    expect(states()).toEqual(['true'])
+
+    void navigator.push(Page)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS - 50)
+    expect(states()).toEqual(['true', 'false'])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(states()).toEqual(['true', 'true'])
+    host.unmount()
+
+    expect(mount(Page).text()).toBe('true')
+  })
+})

@@ -22,8 +22,8 @@ const pack = (json: Record<string, unknown>) => new LessPackListDelegate(LessPac
 function mountRow(delegate: CommonCourseManageDelegate, onChanged = vi.fn()) {
   const wrapper = mount(CourseManageItemView, { props: { delegate, onChanged } })
   const strip = () => wrapper.find('.shelf-status-strip')
-  const switchOn = () => wrapper.find('.van-switch').classes().includes('van-switch--on')
-  return { wrapper, onChanged, strip, switchOn, tapSwitch: () => wrapper.find('.van-switch').trigger('click') }
+  const switchOn = () => wrapper.find('[role="switch"]').attributes('aria-checked') === 'true'
+  return { wrapper, onChanged, strip, switchOn, tapSwitch: () => wrapper.find('[role="switch"]').trigger('click') }
 }
 
 describe('row texts', () => {
@@ -135,7 +135,7 @@ describe('the on/off-sale switch', () => {
     const wrapper = mount(
       defineComponent(() => () => h('div', { onClick: outer }, [h(CourseManageItemView, { delegate })])),
     )
-    await wrapper.find('.van-switch').trigger('click')
+    await wrapper.find('[role="switch"]').trigger('click')
     expect(outer).not.toHaveBeenCalled()
     await wrapper.find('.course-manage-item-right').trigger('click')
     expect(outer).toHaveBeenCalledTimes(1)

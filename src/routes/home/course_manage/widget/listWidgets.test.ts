@@ -77,7 +77,7 @@ describe('management list widgets', () => {
     vi.spyOn(Overlay, 'showSuccess').mockImplementation(() => {})
     vi.spyOn(CourseManageService, 'changeCourseHitTheShelf').mockResolvedValue(okReply(null, '上架成功'))
     const wrapper = await mounted(CourseManageListWidget, 2)
-    await wrapper.find('.van-switch').trigger('click')
+    await wrapper.find('[role="switch"]').trigger('click')
     await flushPromises()
     expect(wrapper.find('.shelf-list-row [data-is-show]').attributes('data-is-show')).toBe('1')
     expect(wrapper.find('.shelf-status-strip').text()).toBe('已上架')
@@ -98,7 +98,7 @@ describe('management list widgets', () => {
     await flushPromises()
     expect(row().props('delegate')).toBe(first)
 
-    await wrapper.find('.van-switch').trigger('click')
+    await wrapper.find('[role="switch"]').trigger('click')
     await flushPromises()
     expect(row().props('delegate')).not.toBe(first)
     expect(row().props('delegate').model.isShow).toBe(1)

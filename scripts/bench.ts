@@ -4,7 +4,8 @@
 // floor and ratio per figure (medians) and writes them to test-results/bench.json.
 // RUNS=N (default 9) sets the runs per figure, CYCLES=N (default 50) the open/close cycles, E2E_SLOT
 // the ports (default 60, so a bench never meets a test run), LISTS=a,b the lists (by name; all by default),
-// PARTS=first,pushes,pickers,lists,memory the parts measured (all by default).
+// PARTS=first,pushes,pickers,lists,memory the parts measured (all by default). BASE=<folder> also
+// measures the first screens of another simulator build (same E2E_SLOT), interleaved, for a before/after.
 import { createServer } from 'node:http'
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
@@ -84,7 +85,10 @@ function serve(dir: string, port: number) {
   })
   return new Promise<void>((done) => server.listen(port, '127.0.0.1', done)).then(() => server)
 }
+const baseDir = process.env.BASE ? resolve(process.env.BASE) : undefined
+const basePort = ports.preview + 250
 const servers = [await serve(appDir, appPort), await serve(floorDir, floorPort)]
+if (baseDir) servers.push(await serve(baseDir, basePort))
 const sim = await startSimulator(ports.previewSim)
 const appUrl = `http://127.0.0.1:${appPort}/`
 const floorUrl = `http://127.0.0.1:${floorPort}/scripts/benchFloor/index.html`
@@ -147,21 +151,32 @@ const signedIn = () => ({ token: `bench-${process.pid}-${++tokens}`, showPrivacy
 
 // ---- figures ---------------------------------------------------------------------------------------
 
-/** Time to the first frame with the marked text laid out, and the bytes and requests before it. */
-async function firstScreen(url: string, mark: string, storage?: Record<string, unknown>) {
+/**
+ * Time to the first frame with the marked text laid out, and the bytes and requests before it; for a
+ * screen that asks the server at once (`sends`), also when its first request went out.
+ */
+async function firstScreen(url: string, mark: string, storage?: Record<string, unknown>, sends = false) {
   const { context, page } = await open({ storage, mark })
   await page.goto(url)
   await page.waitForFunction(() => window.__perf.firstText !== undefined, null, { timeout: 30_000 })
+  if (sends)
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((r) => r.name.includes('/api/')),
+      null,
+      { timeout: 30_000 },
+    )
   const figures = await page.evaluate(() => {
     const t = window.__perf.firstText!
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
     const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
       (r) => r.responseEnd <= t,
     )
+    const api = performance.getEntriesByType('resource').find((r) => r.name.includes('/api/'))
     return {
       ms: t,
       kB: (nav.encodedBodySize + before.reduce((s, r) => s + r.encodedBodySize, 0)) / 1000,
       requests: before.length + 1,
+      ...(api && { 'first request ms': api.startTime }),
     }
   })
   await context.close()
@@ -530,14 +545,24 @@ try {
     const login: Awaited<ReturnType<typeof firstScreen>>[] = []
     const floor: typeof login = []
     const frame: typeof login = []
+    const baseLogin: typeof login = []
+    const baseFrame: typeof login = []
+    const baseUrl = `http://127.0.0.1:${basePort}/`
     for (let i = 0; i < RUNS; i++) {
       login.push(await firstScreen(appUrl, '请登录您的账号', { showPrivacy: false }))
       floor.push(await firstScreen(floorUrl, '请登录您的账号'))
-      frame.push(await firstScreen(appUrl, '首页', signedIn()))
+      frame.push(await firstScreen(appUrl, '首页', signedIn(), true))
+      if (!baseDir) continue
+      baseLogin.push(await firstScreen(baseUrl, '请登录您的账号', { showPrivacy: false }))
+      baseFrame.push(await firstScreen(baseUrl, '首页', signedIn(), true))
     }
     const floorFigures = medians(floor)
     results['first screen: login'] = { app: medians(login), floor: floorFigures, target: '≤ 1.25× time, ≤ 1.2× bytes' }
     results['first screen: tab frame'] = { app: medians(frame), floor: floorFigures }
+    if (baseDir) {
+      results[`first screen: login of ${baseDir}`] = { app: medians(baseLogin), floor: floorFigures }
+      results[`first screen: tab frame of ${baseDir}`] = { app: medians(baseFrame), floor: floorFigures }
+    }
   }
 
   const pushRuns: Record<string, Awaited<ReturnType<typeof push>>[]> = {}

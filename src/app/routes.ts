@@ -3,6 +3,7 @@ import type { RouteBuilder } from '@/platform/navigator/navigator'
 import { navigator } from '@/platform/navigator/navigator'
 import { devKitEnabled } from '@/common/config/settings'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences/sharedPreferencesUtil'
+import { preloadClient } from '@/utils/network/clientLoader'
 
 const loadLoginPage = () => import('@/routes/login/LoginPage.vue')
 const loadMainWidget = () => import('@/widgets/main_widget/MainWidget.vue')
@@ -11,11 +12,16 @@ const MainWidget = defineAsyncComponent(loadMainWidget)
 
 const isSignedIn = () => SharedPreferencesUtil.getToken().length > 0
 
-/** Starts fetching the code of the first screen, so that it comes in while the start-up goes on. */
+/**
+ * Starts fetching the code of the first screen, so that it comes in while the start-up goes on; the tab
+ * frame asks for its data as soon as it is drawn, so the HTTP client comes with it.
+ */
 export function prefetchFirstScreen(): void {
-  ;(isSignedIn() ? loadMainWidget() : loadLoginPage()).catch(() => {
+  const signedIn = isSignedIn()
+  ;(signedIn ? loadMainWidget() : loadLoginPage()).catch(() => {
     // The screen's own load reports it.
   })
+  if (signedIn) preloadClient()
 }
 
 /** The three named routes; "/" is chosen by the stored token when the table is built. */

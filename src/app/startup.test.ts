@@ -24,6 +24,11 @@ it('a component that throws while rendering leaves an empty box, reports it, and
 
 it('a failing platform step is reported and start-up goes on to mount the app', async () => {
   vi.resetModules()
+  // Inside the shell, where the WeChat step has work to do.
+  vi.doMock('@/platform/native', () => ({ isNative: () => true }))
+  vi.doMock('@/platform/system', () => ({
+    System: { fixTextScale: async () => {}, transparentStatusBar: async () => {}, lockPortrait: async () => {} },
+  }))
   vi.doMock('@/platform/wechat', () => ({
     weChat: () => ({ register: () => Promise.reject(new Error('no sdk')) }),
   }))

@@ -1,8 +1,5 @@
 import { createApp, h, type App } from 'vue'
-import { settings } from '@/common/config/settings'
-import { weChat } from '@/platform/wechat'
-import { configureOverlay } from '@/platform/overlay'
-import { System } from '@/platform/system'
+import { isNative } from '@/platform/native'
 import { SharedPreferencesUtil } from '@/utils/shared_preferences/sharedPreferencesUtil'
 import { prefetchFirstScreen } from './routes'
 import { reportLostScreenCode } from './screenLoads'
@@ -25,13 +22,15 @@ export function makeApp(root: Parameters<typeof createApp>[0]): App {
 }
 
 export async function main(mountPoint = '#app'): Promise<App | undefined> {
-  await step('wechat', () => weChat().register(settings.VITE_WECHAT_APP_ID, settings.VITE_WECHAT_UNIVERSAL_LINK))
+  const shell = isNative()
+    ? await import('./shellStartup').catch((e) => console.error('shell steps not loaded', e))
+    : undefined
+  await step('wechat', () => shell?.registerWeChat())
   await step('store', () => SharedPreferencesUtil.getInstance())
   prefetchFirstScreen()
-  await step('text scale', () => System.fixTextScale())
-  await step('overlay', () => configureOverlay())
-  await step('status bar', () => System.transparentStatusBar())
-  await step('orientation', () => System.lockPortrait())
+  await step('text scale', () => shell?.System.fixTextScale())
+  await step('status bar', () => shell?.System.transparentStatusBar())
+  await step('orientation', () => shell?.System.lockPortrait())
   await step('screen loads', () => reportLostScreenCode())
   const app = makeApp({ render: () => h(ZUBApp) })
   app.mount(mountPoint)

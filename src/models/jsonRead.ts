@@ -1,4 +1,4 @@
-import { numberText } from '@/utils/json/jsonNumbers'
+import { numberText } from '@/utils/json/numberText'
 
 // Readers for record fields. A key that is absent or null, or holds a value of another JSON kind than
 // the field's (an object for a text, a text for a number, a number that is not finite), gives nothing:

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import { setNativeToast } from './nativeToast'
 import { setNativeViewShown } from './nativeView'
-import { Overlay } from './overlay'
+import { loadOverlay, Overlay } from './overlay'
 
 vi.mock('vant', () => ({
   closeToast: vi.fn(),
@@ -13,6 +13,8 @@ vi.mock('vant', () => ({
   showToast: vi.fn(),
 }))
 vi.mock('vant/es/toast/style', () => ({}))
+
+beforeAll(() => loadOverlay())
 
 describe('closing only a loading overlay', () => {
   beforeEach(() => {

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { isNative } from './native'
+import { isNative, platformName } from './native'
 
 // Orientation, system bars and ending the app.
 export const System = {
@@ -29,7 +28,7 @@ export const System = {
   /** Android: a transparent status bar with dark icons. */
   async transparentStatusBar(): Promise<void> {
     if (!isNative()) return
-    if (Capacitor.getPlatform() !== 'android') return
+    if (platformName() !== 'android') return
     const { StatusBar, Style } = await import('@capacitor/status-bar')
     await StatusBar.setOverlaysWebView({ overlay: true })
     await StatusBar.setStyle({ style: Style.Light })

@@ -1,4 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import type { PluginListenerHandle } from '@capacitor/core'
 import { devKitEnabled } from '@/common/config/settings'
 import { isNative } from './native'
 
@@ -55,24 +55,36 @@ export const webWeChat: WeChat = {
   },
 }
 
-// Natively the SDK is reached through a Capacitor plugin named "WeChat" bundled with the shell.
-const nativeWeChat = registerPlugin<{
+type WeChatPlugin = {
   register(o: { appId: string; universalLink: string }): Promise<{ ok: boolean }>
   isInstalled(): Promise<{ installed: boolean }>
   shareWebPage(o: WebPageShare): Promise<void>
   addListener(event: 'payResponse', listener: (response: PayResponse) => void): Promise<PluginListenerHandle>
-}>('WeChat')
+}
+
+// Natively the SDK is reached through a Capacitor plugin named "WeChat" bundled with the shell. The
+// plugin is wrapped in an object: awaiting the plugin itself would call a native "then".
+let registered: Promise<{ plugin: WeChatPlugin }> | undefined
+const nativeWeChat = () =>
+  (registered ??= import('@capacitor/core').then(({ registerPlugin }) => ({
+    plugin: registerPlugin<WeChatPlugin>('WeChat'),
+  })))
 
 const nativeAdapter: WeChat = {
   async register(appId, universalLink) {
-    return (await nativeWeChat.register({ appId, universalLink })).ok
+    const { plugin } = await nativeWeChat()
+    return (await plugin.register({ appId, universalLink })).ok
   },
   async isInstalled() {
-    return (await nativeWeChat.isInstalled()).installed
+    const { plugin } = await nativeWeChat()
+    return (await plugin.isInstalled()).installed
   },
-  shareWebPage: (share) => nativeWeChat.shareWebPage(share),
+  async shareWebPage(share) {
+    const { plugin } = await nativeWeChat()
+    await plugin.shareWebPage(share)
+  },
   onPayResponse(listener) {
-    const handle = nativeWeChat.addListener('payResponse', (response) => listener(response))
+    const handle = nativeWeChat().then(({ plugin }) => plugin.addListener('payResponse', (r) => listener(r)))
     return () => void handle.then((h) => h.remove())
   },
 }

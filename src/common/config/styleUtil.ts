@@ -14,15 +14,20 @@ interface ScreenMetrics {
 
 let metrics: ScreenMetrics | undefined
 
-function readInset(side: 'top' | 'bottom'): number {
-  if (typeof document === 'undefined' || !document.body) return 0
+/** The safe-area insets, read from one probe (a forced style pass each). */
+function readInsets(): { top: number; bottom: number } {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 }
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-${side}:env(safe-area-inset-${side})`
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)'
   document.body.appendChild(probe)
-  const value = parseFloat(getComputedStyle(probe).getPropertyValue(`padding-${side}`)) || 0
+  const computed = getComputedStyle(probe)
+  const insets = { top: parseFloat(computed.paddingTop) || 0, bottom: parseFloat(computed.paddingBottom) || 0 }
   probe.remove()
-  return value
+  return insets
 }
+
+const readInset = (side: 'top' | 'bottom') => readInsets()[side]
 
 /** Records the screen's size and insets; the login screen, the tab frame and the toasts call it. */
 export function initScreenUtil(): ScreenMetrics {
@@ -30,8 +35,7 @@ export function initScreenUtil(): ScreenMetrics {
   metrics = {
     width: Math.min(w, MAX_APP_WIDTH),
     height: typeof window === 'undefined' ? 812 : window.innerHeight,
-    top: readInset('top'),
-    bottom: readInset('bottom'),
+    ...readInsets(),
   }
   return metrics
 }

@@ -1,4 +1,3 @@
-import type { ConfigProviderThemeVars } from 'vant'
 import { MAIN_COLOR } from './styleUtil'
 
 // The light theme; taps show no ripple or highlight unless a component sets its own.
@@ -11,12 +10,4 @@ export const Themes = {
     scaffoldBackground: '#EEEEEE',
     cursorColor: MAIN_COLOR,
   },
-}
-
-/** Vant's variables set from the theme. */
-export const vantTheme: ConfigProviderThemeVars = {
-  primaryColor: MAIN_COLOR,
-  successColor: MAIN_COLOR,
-  activeOpacity: 1,
-  activeColor: 'transparent',
 }

@@ -18,6 +18,8 @@ async function open(stored: Record<string, unknown> = { showPrivacy: false }) {
   SharedPreferencesUtil.resetForTests()
   setKeyValueBackend(new WebKeyValue(localStorage))
   await SharedPreferencesUtil.getInstance()
+  // The taps' code is fetched once the screen is drawn; here it is there from the start.
+  await import('./loginActions')
   wrapper = mount(LoginPage)
   return wrapper
 }
@@ -228,7 +230,9 @@ describe('LoginPage privacy prompt', () => {
     const push = vi.spyOn(navigator, 'push').mockImplementation(async () => undefined)
     await open(stored)
     expect(push).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(0)
+    // After the first frame has been painted.
+    await vi.advanceTimersByTimeAsync(20)
+    await flushPromises()
     expect(push).toHaveBeenCalledTimes(times)
     if (times) expect(push.mock.calls[0][2]).toEqual({ kind: 'dialog' })
   })

@@ -1,5 +1,6 @@
 import { Overlay } from '@/platform/overlay'
-import { ApiUrl, Request } from '@/utils/network'
+import { ApiUrl } from '@/utils/network/apiUrl'
+import { Request } from '@/utils/network/request'
 
 /** The home dashboard's one request. */
 export const HomeUtils = {

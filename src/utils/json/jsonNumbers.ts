@@ -1,32 +1,13 @@
 import { isLosslessNumber, parse } from 'lossless-json'
+import { markWrittenWithFraction } from './numberText'
 
-// JSON.parse forgets how a number was written: 100.00 and 100 both become 100. Some texts the app shows
-// depend on it ("100.0" against "45"), so replies are parsed keeping, per object, the keys whose numbers
-// were written with a fraction or an exponent. The values themselves stay plain numbers.
-const writtenWithFraction = new WeakMap<object, Set<string>>()
+export { numberText } from './numberText'
 
+/** JSON text to values, noting which numbers were written with a fraction (see ./numberText). */
 export function parseJson(text: string): unknown {
   return parse(text, function (this: object, key: string, value: unknown) {
     if (!isLosslessNumber(value)) return value
-    if (/[.eE]/.test(value.value)) {
-      let keys = writtenWithFraction.get(this)
-      if (!keys) writtenWithFraction.set(this, (keys = new Set()))
-      keys.add(key)
-    }
+    if (/[.eE]/.test(value.value)) markWrittenWithFraction(this, key)
     return Number(value.value)
   })
-}
-
-/**
- * A JSON value as text: an integer as its digits, a number written with a fraction or exponent as the
- * shortest text that reads back as the same value, with ".0" when it is whole; a text unchanged.
- * Absent or null gives nothing.
- */
-export function numberText(json: Record<string, unknown> | null | undefined, key: string): string | null {
-  const value = json?.[key]
-  if (value === undefined || value === null) return null
-  if (typeof value !== 'number') return String(value)
-  const text = String(value)
-  const wasFraction = writtenWithFraction.get(json as object)?.has(key) ?? false
-  return wasFraction && Number.isInteger(value) && !/e/i.test(text) ? text + '.0' : text
 }

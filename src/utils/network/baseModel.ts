@@ -1,9 +1,6 @@
-import { parseJson } from '@/utils/json/jsonNumbers'
-import { UnreadableReply } from './transportFailures'
+export type JsonMap = Record<string, unknown>
 
-type JsonMap = Record<string, unknown>
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v)
+export const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 function textForm(v: unknown): string {
   if (v === undefined || v === null) return 'null'
@@ -21,15 +18,10 @@ export class BaseModel {
     readonly data: unknown = null,
     /**
      * The reply body as it arrived. Records read how numbers were written through `numberText`
-     * (utils/json/jsonNumbers), since the body is decoded with `parseJson`. Absent for envelopes made by the app.
+     * (utils/json/numberText), since the body is decoded with `parseJson` (./envelope). Absent for envelopes made by the app.
      */
     readonly rawText?: string,
   ) {}
-
-  /** From the reply body: JSON text or an already decoded map. Anything else reads as a server failure. */
-  static fromJson(body: unknown): BaseModel {
-    return readEnvelope(body) ?? new BaseModel(UnreadableReply.status, UnreadableReply.msg)
-  }
 
   static fromMap(map: JsonMap, rawText?: string): BaseModel {
     const msg = map.msg === undefined || map.msg === null ? null : textForm(map.msg)
@@ -43,17 +35,4 @@ export class BaseModel {
   toJson(): string {
     return JSON.stringify(this.toMap())
   }
-}
-
-/** The envelope of a body, or nothing when the body is not a JSON object. */
-export function readEnvelope(body: unknown): BaseModel | null {
-  if (isMap(body)) return BaseModel.fromMap(body)
-  if (typeof body !== 'string') return null
-  let decoded: unknown
-  try {
-    decoded = parseJson(body)
-  } catch {
-    return null
-  }
-  return isMap(decoded) ? BaseModel.fromMap(decoded, body) : null
 }

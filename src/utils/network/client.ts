@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
-import { BaseModel } from './baseModel'
+import type { BaseModel } from './baseModel'
+import { envelopeOf } from './envelope'
 import { CallWatch, type Timeouts } from './callWatch'
 import { ErrorInterceptor, JsonInterceptor, LoginStatusInterceptor, SignInterceptor } from './interceptors'
 
@@ -52,6 +53,6 @@ export function apiTransport(): ApiTransport {
   return async (config, timeouts) => {
     installChain(client, chain)
     const reply = await sendWatched(client, config, timeouts)
-    return BaseModel.fromJson(reply.data)
+    return envelopeOf(reply.data)
   }
 }

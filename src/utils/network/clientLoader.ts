@@ -21,3 +21,10 @@ export function onFirstCall<T>(make: (client: ClientModule) => T): () => Promise
     }
   }
 }
+
+/** Starts fetching the HTTP client ahead of the first call (a screen that sends one as soon as it shows). */
+export function preloadClient(): void {
+  import('./client').catch(() => {
+    // The first call fetches it again and reports a failure.
+  })
+}

@@ -1,5 +1,6 @@
 export { Request, type FrameContext } from './request'
-export { BaseModel, readEnvelope } from './baseModel'
+export { BaseModel } from './baseModel'
+export { readEnvelope } from './envelope'
 export { ApiUrl } from './apiUrl'
 export { JsonInterceptor, SignInterceptor, LoginStatusInterceptor, ErrorInterceptor, failureOf } from './interceptors'
 export { CheckLogFilter } from './netLogger'

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { CourseManageDetailType } from '@/models/home/course_manage/courseManageType'
 import { CourseManageService } from '@/services/home/course_manage_service/courseManageService'
 import { BaseModel } from '@/utils/network'
+import { envelopeOf } from '@/utils/network/envelope'
 import { fakeOverlay } from '@/testing/overlay'
 import CourseDetailInfoItemPage from './CourseDetailInfoItemPage.vue'
 
@@ -15,7 +16,7 @@ afterEach(() => wrapper?.unmount())
 
 /** A complete course as the server's body text, decoded like every reply, with `fields` written over it. */
 const detailBody = (fields: string) =>
-  BaseModel.fromJson(
+  envelopeOf(
     '{"status":"200","msg":"","data":{"id":7,"lessonName":"美术","cateName":"素描","stock":10,"minAge":3,' +
       '"maxAge":6,"times":12,"perTimes":45,"storeInfo":"简介","avatar":"a.png","sliderImages":["b.png"],' +
       `${fields}}}`,

@@ -256,7 +256,14 @@ function restingAt(page: Page, route: string) {
           })
         const check = () => {
           const top = [...document.querySelectorAll('.nav-host > .nav-entry:not(.nav-leave-active)')].pop()
-          if (top?.getAttribute('data-route') === r && !document.querySelector('.nav-leave-active') && !moving())
+          // Until its enter-from class goes, an entry's fade has not started yet.
+          const entering = top?.classList.contains('nav-enter-from')
+          if (
+            top?.getAttribute('data-route') === r &&
+            !entering &&
+            !document.querySelector('.nav-leave-active') &&
+            !moving()
+          )
             done(performance.now())
           else requestAnimationFrame(check)
         }

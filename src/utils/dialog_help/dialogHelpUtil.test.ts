@@ -60,7 +60,8 @@ describe('age range', () => {
     await shown(host, '.two-wheel-dialog')
     expect(host.find('.van-dialog__header').text()).toBe('选择年龄范围')
     expect(host.findAll('.two-wheel-label').map((l) => l.text())).toEqual(['开始年龄:', '结束年龄:'])
-    expect(wheels()[0][0].rows).toHaveLength(100)
+    // The rows far from the selected one are built just after the dialog opens.
+    await vi.waitFor(() => expect(wheels()[0][0].rows).toHaveLength(100))
     expect(wheels()[0][0].rows.at(-1)).toBe('99岁')
     expect(selectedTexts()).toEqual([['3岁'], ['10岁']])
 
@@ -155,7 +156,7 @@ describe('minutes', () => {
     expect(host.find('.van-picker__title').text()).toBe('选择每节课时长')
     expect(host.find('.van-picker__cancel').text()).toBe('取消')
     expect(host.find('.van-picker__confirm').text()).toBe('确定')
-    expect(wheels()[0][0].rows).toHaveLength(239)
+    await vi.waitFor(() => expect(wheels()[0][0].rows).toHaveLength(239))
     expect(selectedTexts()).toEqual([[row]])
     await host.find('.van-picker__confirm').trigger('click')
     await closed

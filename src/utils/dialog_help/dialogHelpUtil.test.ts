@@ -358,12 +358,12 @@ describe('class time', () => {
     ['a common year', 2026, 28],
   ])('February in %s', async (_, year, days) => {
     const { closed } = await open('02-10 08:00', '01-31 08:00', { ...now, year })
-    expect(wheels()[0][1].rows).toHaveLength(days)
+    await vi.waitFor(() => expect(wheels()[0][1].rows).toHaveLength(days))
     expect(wheels()[0][1].rows.at(-1)).toBe(`${days}日`)
     // 31 January moved to February lands on its last day.
     await tapRow(1, 0, '2月')
     expect(selectedTexts()[1].slice(0, 2)).toEqual(['2月', `${days}日`])
-    expect(wheels()[1][1].rows).toHaveLength(days)
+    await vi.waitFor(() => expect(wheels()[1][1].rows).toHaveLength(days))
     await button('取消').trigger('click')
     await closed
   })

@@ -17,6 +17,22 @@ export function useSlidIn(): Readonly<Ref<boolean>> {
   return inject(slidInKey, undefined) ?? ref(true)
 }
 
+/**
+ * Runs `work` in a task after the first frame of the calling component's entry (at once outside an
+ * entry), unless the component is gone by then: what need not be drawn in that frame, such as asking
+ * for the screen's data, then does not hold up the start of its slide.
+ */
+export function afterFirstFrame(work: () => void) {
+  if (!useNavEntry()) return work()
+  let gone = false
+  onUnmounted(() => (gone = true))
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (!gone) work()
+    }),
+  )
+}
+
 /** Lets the screen decide whether back may close it (false: stay, having done something else). */
 export function useWillPop(willPop: () => boolean | Promise<boolean>) {
   const entry = useNavEntry()

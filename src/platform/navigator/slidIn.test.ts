@@ -1,7 +1,8 @@
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { useSlidIn } from './entryContext'
+import { afterFirstFrame, useSlidIn } from './entryContext'
 import NavigatorHost from './NavigatorHost.vue'
 import { navigator, PAGE_TRANSITION_MS } from './navigator'
 
@@ -37,5 +38,35 @@ describe('useSlidIn', () => {
     host.unmount()
 
     expect(mount(Page).text()).toBe('true')
+  })
+
+  it('afterFirstFrame waits for the first frame in an entry, skips a page gone by then, and runs at once outside', async () => {
+    vi.useFakeTimers()
+    const ran: string[] = []
+    const Asking = (name: string) =>
+      defineComponent({
+        name,
+        setup() {
+          afterFirstFrame(() => ran.push(name))
+          return () => h('p')
+        },
+      })
+    void navigator.replaceAll(Asking('first'))
+    const host = mount(NavigatorHost, { attachTo: document.body })
+    await flushPromises()
+    expect(ran).toEqual([])
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran).toEqual(['first'])
+
+    void navigator.push(Asking('gone'))
+    await flushPromises()
+    navigator.pop()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran).toEqual(['first'])
+    host.unmount()
+
+    mount(Asking('outside'))
+    expect(ran).toEqual(['first', 'outside'])
   })
 })

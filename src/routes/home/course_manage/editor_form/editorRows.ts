@@ -1,4 +1,5 @@
 import type { Ref } from 'vue'
+import { height } from '@/common/config/styleUtil'
 import { Overlay } from '@/platform/overlay'
 import { DialogHelpUtil } from '@/utils/dialog_help/dialogHelpUtil'
 import { DetailFilterType } from '@/widgets/detail_form/detailInput'
@@ -9,13 +10,11 @@ import type { DetailFormController, DetailFormRecord } from './detailFormControl
 
 type Controller = DetailFormController<DetailFormRecord>
 
-let screenRows: number | undefined
 /**
  * About how many rows fill an editor's first screen under its bars (a row is at least 43 px high); the
- * rows past them are laid out once the editor has slid in. Read once: reading the window's height in
- * the middle of making a page would lay the page out before it is done.
+ * rows past them are laid out once the editor has slid in.
  */
-export const firstScreenRows = () => (screenRows ??= Math.ceil((window.innerHeight - 150) / 43))
+export const firstScreenRows = () => Math.ceil((height() - 150) / 43)
 
 export const numberText = (n: number | null) => (n === null ? '' : String(n))
 

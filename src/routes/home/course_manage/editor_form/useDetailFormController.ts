@@ -1,6 +1,6 @@
 import { computed, onUnmounted, ref } from 'vue'
 import { CourseManageDetailType } from '@/models/home/course_manage/courseManageType'
-import { useCloseSelf } from '@/platform/navigator/entryContext'
+import { afterFirstFrame, useCloseSelf } from '@/platform/navigator/entryContext'
 import { InstanceRegistry } from '@/utils/instanceRegistry'
 import { provideFormRebuild } from '@/widgets/detail_form/formRebuild'
 import { FormPart, type DetailFormController, type DetailFormRecord } from './detailFormController'
@@ -25,9 +25,9 @@ type EditorController = DetailFormController<DetailFormRecord> & {
 }
 
 /**
- * The opening of the course or lesson-pack form: its controller, the record loaded in modify mode,
- * the category tree asked for, and the rows started again from the record whenever their part is
- * rebuilt. `cost` is the text the read-only cost row shows.
+ * The opening of the course or lesson-pack form: its controller, the record loaded in modify mode and
+ * the category tree (both asked for once the form's first frame is drawn), and the rows started again
+ * from the record whenever their part is rebuilt. `cost` is the text the read-only cost row shows.
  */
 export function useEditorForm<C extends EditorController>(
   Kind: new () => C,
@@ -36,8 +36,10 @@ export function useEditorForm<C extends EditorController>(
 ) {
   const controller = useDetailFormController(Kind)
   controller.init()
-  if (props.type === CourseManageDetailType.MODIFY) void controller.fetchDetailApi(props.id ?? null)
-  void fetchTree(controller)
+  afterFirstFrame(() => {
+    if (props.type === CourseManageDetailType.MODIFY) void controller.fetchDetailApi(props.id ?? null)
+    void fetchTree(controller)
+  })
   const versions = controller.state.versions
   provideFormRebuild(() => versions[FormPart.ROWS]!)
   return {

@@ -6,12 +6,16 @@ import type { CodeSplittingGroup } from 'rolldown'
 export function chunkGroups(): CodeSplittingGroup[] {
   return [
     // The entry and the login screen, with all they import, in one file that the page loads at once.
-    // The tab frame needs most of it too (the request client, the session, the navigator).
+    // The tab frame needs most of it too (the navigator, the store, the settings).
     {
       name: 'index',
       test: /[\\/]src[\\/]main\.ts$|[\\/]src[\\/]routes[\\/]login[\\/]LoginPage\.vue$/,
-      priority: 3,
+      priority: 4,
     },
+    // What the login screen's taps need (the request client, the session, its dialogs), fetched once it
+    // is drawn. The tab frame needs most of it too and loads it from here, so the login screen does not
+    // fetch the frame's code.
+    { name: 'session', test: /[\\/]src[\\/]routes[\\/]login[\\/]loginActions\.ts$/, priority: 3 },
     // The tab frame; every other screen opens over it, so its chunk is loaded by then.
     { name: 'frame', test: /[\\/]src[\\/]widgets[\\/]main_widget[\\/]MainWidget\.vue$/, priority: 2 },
     // The other four tabs, which the frame fetches once it is drawn.

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import BorderColorButton from './BorderColorButton.vue'
 
@@ -17,5 +17,21 @@ describe('BorderColorButton', () => {
     expect(label.attributes('role')).toBeUndefined()
     await label.trigger('click')
     expect(label.text()).toBe('拼团')
+  })
+
+  afterEach(() => vi.useRealTimers())
+
+  it('holds its ink only while a press shows: from the press until the splash has faded', async () => {
+    vi.useFakeTimers()
+    const w = mount(BorderColorButton, { props: { ...base, onTap: vi.fn() } })
+    const inked = () => [w.classes().includes('inked'), w.find('.ink').exists()]
+    expect(inked()).toEqual([false, false])
+    await w.trigger('pointerdown', { clientX: 5, clientY: 5 })
+    expect(inked()).toEqual([true, true])
+    await w.trigger('pointerup')
+    expect(inked()).toEqual([true, true])
+    vi.advanceTimersByTime(300)
+    await w.vm.$nextTick()
+    expect(inked()).toEqual([false, false])
   })
 })

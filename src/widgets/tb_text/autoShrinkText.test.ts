@@ -75,14 +75,15 @@ async function mountLines(widths: number[], text = 'x') {
 
 describe('AutoShrinkText', () => {
   it.each([
-    // width, the size that fits a 10 px-per-px line
-    [200, '15px'],
-    [140, '14px'],
-    [101, '10px'],
-    [50, '10px'], // the minimum; the rest ends in an ellipsis
-  ])('a box %d px wide fits the line at %s', async (width, size) => {
-    const { sizes, w } = await mountLines([width])
+    // width, the size that fits a 10 px-per-px line, and whether it is clipped
+    [200, '15px', false],
+    [140, '14px', false],
+    [101, '10px', false],
+    [50, '10px', true], // the minimum; the rest ends in an ellipsis
+  ])('a box %d px wide fits the line at %s (clipped: %s)', async (width, size, clipped) => {
+    const { sizes, spans, w } = await mountLines([width])
     expect(sizes()).toEqual([size])
+    expect(spans[0]!.classList.contains('auto-shrink--overflowing')).toBe(clipped)
     w.unmount()
   })
 

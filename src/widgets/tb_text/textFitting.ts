@@ -5,8 +5,8 @@ export interface FittedLine {
   readonly el: HTMLElement
   readonly maxSize: number
   readonly minSize: number
-  /** Told the size that fits, once measured. */
-  fitted(size: number): void
+  /** Told the size that fits, once measured, and whether the line still overflows at it. */
+  fitted(size: number, overflows: boolean): void
 }
 
 // Fitting is batched: the lines asked for in one task (a list's new rows) are all set to their largest
@@ -29,15 +29,18 @@ function flush() {
   batch.forEach((line, i) => {
     if (sizes[i] !== line.maxSize) line.el.style.fontSize = `${sizes[i]}px`
   })
-  batch.forEach((line, i) => {
+  // A line that fits at its largest size needs no second look; one still too wide at its minimum
+  // overflows. One that needed a rounding step is taken to overflow, as it is not measured again.
+  const overflows = batch.map((line, i) => {
     const size = sizes[i]!
+    if (size === line.maxSize || line.el.scrollWidth <= line.el.clientWidth) return false
     // Glyph hinting can leave a rounding pixel: one more step settles it.
-    if (size !== line.maxSize && line.el.scrollWidth > line.el.clientWidth && size - 0.5 >= line.minSize)
-      sizes[i] = size - 0.5
+    if (size - 0.5 >= line.minSize) sizes[i] = size - 0.5
+    return true
   })
   batch.forEach((line, i) => {
     line.el.style.fontSize = `${sizes[i]}px`
-    line.fitted(sizes[i]!)
+    line.fitted(sizes[i]!, overflows[i]!)
     if (widths[i]) {
       if (unsized.delete(line.el)) observer?.unobserve(line.el)
     } else if (!unsized.has(line.el)) observeUnsized(line)

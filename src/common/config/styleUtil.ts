@@ -29,13 +29,22 @@ function readInsets(): { top: number; bottom: number } {
 
 const readInset = (side: 'top' | 'bottom') => readInsets()[side]
 
-/** Records the screen's size and insets; the login screen, the tab frame and the toasts call it. */
+/**
+ * Records the screen's size and insets; the login screen, the tab frame and the toasts call it. The
+ * insets are read when first asked for, so that a screen which needs none draws without the extra pass.
+ */
 export function initScreenUtil(): ScreenMetrics {
   const w = typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth || DESIGN_WIDTH
+  let insets: { top: number; bottom: number } | undefined
   metrics = {
     width: Math.min(w, MAX_APP_WIDTH),
     height: typeof window === 'undefined' ? 812 : window.innerHeight,
-    ...readInsets(),
+    get top() {
+      return (insets ??= readInsets()).top
+    },
+    get bottom() {
+      return (insets ??= readInsets()).bottom
+    },
   }
   return metrics
 }

@@ -47,7 +47,9 @@ await build({
   },
 })
 
+// It writes them a while after the build, so they are put back again when the bench ends.
 writeFileSync('src/components.d.ts', declarations)
+process.on('exit', () => writeFileSync('src/components.d.ts', declarations))
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

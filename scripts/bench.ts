@@ -554,21 +554,28 @@ try {
     const login: Awaited<ReturnType<typeof firstScreen>>[] = []
     const floor: typeof login = []
     const frame: typeof login = []
+    const prompt: typeof login = []
     const baseLogin: typeof login = []
+    const basePrompt: typeof login = []
     const baseFrame: typeof login = []
     const baseUrl = `http://127.0.0.1:${basePort}/`
     for (let i = 0; i < RUNS; i++) {
       login.push(await firstScreen(appUrl, '请登录您的账号', { showPrivacy: false }))
       floor.push(await firstScreen(floorUrl, '请登录您的账号'))
       frame.push(await firstScreen(appUrl, '首页', signedIn(), true))
+      // The first start: the login screen under its privacy prompt, until the prompt's text shows.
+      prompt.push(await firstScreen(appUrl, '了解详细信息'))
       if (!baseDir) continue
+      basePrompt.push(await firstScreen(baseUrl, '了解详细信息'))
       baseLogin.push(await firstScreen(baseUrl, '请登录您的账号', { showPrivacy: false }))
       baseFrame.push(await firstScreen(baseUrl, '首页', signedIn(), true))
     }
     const floorFigures = medians(floor)
     results['first screen: login'] = { app: medians(login), floor: floorFigures, target: '≤ 1.25× time, ≤ 1.2× bytes' }
     results['first screen: tab frame'] = { app: medians(frame), floor: floorFigures }
+    results['first start: privacy prompt over the login screen'] = { app: medians(prompt), floor: floorFigures }
     if (baseDir) {
+      results[`first start: privacy prompt of ${baseDir}`] = { app: medians(basePrompt), floor: floorFigures }
       results[`first screen: login of ${baseDir}`] = { app: medians(baseLogin), floor: floorFigures }
       results[`first screen: tab frame of ${baseDir}`] = { app: medians(baseFrame), floor: floorFigures }
     }

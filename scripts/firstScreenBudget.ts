@@ -3,7 +3,7 @@
 import { ports } from './ports.ts'
 import { firstScreenBytes } from './firstScreenBytes.ts'
 
-export const FIRST_SCREEN_BUDGET = 61_100
+export const FIRST_SCREEN_BUDGET = 60_700
 
 const { files, total } = firstScreenBytes(ports.outDir)
 const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`

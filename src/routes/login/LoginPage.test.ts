@@ -232,6 +232,7 @@ describe('LoginPage privacy prompt', () => {
     expect(push).not.toHaveBeenCalled()
     // After the first frame has been painted.
     await vi.advanceTimersByTimeAsync(20)
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(push).toHaveBeenCalledTimes(times)
     if (times) expect(push.mock.calls[0][2]).toEqual({ kind: 'dialog' })

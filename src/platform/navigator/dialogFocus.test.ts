@@ -31,10 +31,14 @@ const press = async (key: string, shiftKey = false) => {
   await flushPromises()
 }
 
+// The focus moves in once the dialog has been drawn.
+const drawn = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+
 async function openFromButton() {
   $('#opener').focus()
   $('#opener').click()
   await flushPromises()
+  await drawn()
 }
 
 describe('an open dialog', () => {
@@ -75,6 +79,16 @@ describe('an open dialog', () => {
     expect(dialog().contains(active())).toBe(true)
     await close()
     await flushPromises()
+    expect(navigator.entries).toHaveLength(1)
+    expect(active()).toBe($('#opener'))
+  })
+
+  it('closed before it was drawn, it leaves the focus on the button that opened it', async () => {
+    $('#opener').focus()
+    $('#opener').click()
+    await flushPromises()
+    await press('Escape')
+    await drawn()
     expect(navigator.entries).toHaveLength(1)
     expect(active()).toBe($('#opener'))
   })

@@ -28,7 +28,7 @@ export interface DialogFocusOptions {
 }
 
 /**
- * Takes the focus into `dialog` (unless something in it already has it) and keeps it there while the
+ * Takes the focus into `dialog` once it is drawn (unless something in it has it by then) and keeps it there while the
  * dialog is on top. The returned function stops that and gives the focus back to the control that had
  * it before the dialog opened.
  */
@@ -69,10 +69,12 @@ export function keepFocusIn(dialog: HTMLElement, { isTop, onEscape }: DialogFocu
     if (isTop() && e.target instanceof Node && !dialog.contains(e.target)) enter()
   }
 
-  enter()
+  // Focusing forces a style and layout pass; in the frame after the dialog was drawn that pass is cheap,
+  // while in the task that mounts the dialog it would be a second one.
+  let released = false
+  requestAnimationFrame(() => requestAnimationFrame(() => !released && isTop() && enter()))
   doc.addEventListener('keydown', onKeydown, true)
   doc.addEventListener('focusin', onFocusIn)
-  let released = false
   return () => {
     if (released) return
     released = true

@@ -9,13 +9,21 @@ import { AppTools } from '@/utils/tools/appTools'
 import { showCustomAlertDialog, showTextFieldAlertDialog } from './dialogs'
 import { ShowDialogHelp } from './showDialogHelp'
 
-// The dialogs as entries of the navigator, drawn by the real host.
+// The dialogs as entries of the navigator, drawn by the real host without its fades, so a closed
+// dialog is gone at once.
 const Root = defineComponent({ name: 'Root', render: () => h('main', 'root') })
+const NoFades = defineComponent({
+  name: 'NoFades',
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
 let host: VueWrapper
 
 beforeEach(() => {
   void navigator.replaceAll(Root)
-  host = mount(NavigatorHost, { attachTo: document.body })
+  host = mount(NavigatorHost, { attachTo: document.body, global: { stubs: { EntryTransitions: NoFades } } })
 })
 afterEach(() => host.unmount())
 

@@ -4,6 +4,7 @@ import {
   test,
   expectAccessible,
   fingerDrag,
+  transitionsEnded,
   openSignedIn,
   pullToLoadMore,
   pullToRefresh,
@@ -255,7 +256,10 @@ test('rows, add buttons and the search icon open their screens', async ({ page }
 })
 
 /** A sideways swipe across the sub-tab pages, started on the side it moves away from. */
-const swipeX = (page: Page, dx: number) => fingerDrag(page, { x: dx < 0 ? 300 : 75, y: 500 }, { dx }, { steps: 10 })
+async function swipeX(page: Page, dx: number) {
+  await transitionsEnded(page)
+  await fingerDrag(page, { x: dx < 0 ? 300 : 75, y: 500 }, { dx }, { steps: 10 })
+}
 
 test('swiping moves between the sub-tabs, and past the last lesson-pack list to the courses', async ({ page }) => {
   await openCourseManage(page)

@@ -168,10 +168,19 @@ export async function touchDrag(page: Page, x: number, y: number, dy: number, st
   await fingerDrag(page, { x, y }, { dy }, { steps })
 }
 
+/** Waits until no CSS transition runs on the page, so a tab or page slide has brought its content to rest. */
+export async function transitionsEnded(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length))
+    .toBe(0)
+}
+
 /** Pulls a refreshable list (its `.smart-refresher`) down from its top until it refreshes. */
 export async function pullToRefresh(page: Page, list: Locator) {
   // The header takes no pull while it still shows how the last refresh ended.
   await expect(list.locator('.van-pull-refresh__head').first()).toHaveText('')
+  // A list that is still sliding in with its tab would be measured where it is passing.
+  await transitionsEnded(page)
   await list.evaluate((el) => (el.scrollTop = 0))
   const b = (await list.boundingBox())!
   await touchDrag(page, b.x + b.width / 2, b.y + 30, 220)
@@ -179,6 +188,7 @@ export async function pullToRefresh(page: Page, list: Locator) {
 
 /** Scrolls a refreshable list to its end and pulls it up past the end, which loads the next page. */
 export async function pullToLoadMore(page: Page, list: Locator) {
+  await transitionsEnded(page)
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
   const b = (await list.boundingBox())!
   await touchDrag(page, b.x + b.width / 2, b.y + b.height - 40, -260)

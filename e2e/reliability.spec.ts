@@ -10,6 +10,7 @@ import {
   simLog,
   simSwitch,
   topEntry,
+  transitionsEnded,
   type SwitchRequest,
 } from './support'
 
@@ -228,9 +229,13 @@ async function dismissNotice(page: Page) {
       .catch(() => {})
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
 }
+// A page loads when it is first seen: the next tab is shown once this one's slide has ended.
 const showTab = async (page: Page, name: string) => {
   await dismissNotice(page)
-  await topEntry(page).getByRole('tab', { name }).tap()
+  const tab = topEntry(page).getByRole('tab', { name })
+  await tab.tap()
+  await expect(tab).toHaveAttribute('aria-selected', 'true')
+  await transitionsEnded(page)
 }
 
 const courseManage = async (page: Page) => {

@@ -104,6 +104,8 @@ test('reported steps are walked back newest first, then back leaves the browser'
   await again.locator('#open-bank').tap()
   await again.locator('#close-bank').tap()
   await expect(again.locator('.step')).toHaveCount(1)
+  // The page shows the step closed before its message reaches the app: back once the app has read it.
+  await page.evaluate(() => new Promise((read) => requestAnimationFrame(() => setTimeout(read))))
   await page.goBack()
   await expect(again.locator('#backs')).toHaveText('card')
   await expect(browsers(page)).toHaveCount(1)

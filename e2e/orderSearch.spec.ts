@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import {
   expect,
   expectAccessible,
+  fingerDrag,
   test,
   openSignedIn,
   pullToLoadMore,
@@ -91,6 +92,50 @@ test('a chip searches both kinds with its word and moves it to the front; an emp
   await page.reload()
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('order_search_his'))).toBeNull()
+})
+
+test('the result tabs follow a sideways swipe and the keyboard; a vertical drag scrolls; the first and last tab hold; each list keeps its place', async ({
+  page,
+}) => {
+  await openSearch(page)
+  await search(page, '围棋')
+  await expect(courseCards(page)).toHaveCount(10)
+  await page.evaluate(() => {
+    ;(window as any).__historySteps = 0
+    addEventListener('popstate', () => (window as any).__historySteps++)
+  })
+  const selected = () => searchPage(page).getByRole('tab', { selected: true })
+  const scroller = courses(page).locator('.smart-refresher')
+  const drag = (x: number, dx: number) => fingerDrag(page, { x, y: 500 }, { dx }, { steps: 12 })
+
+  // Held still before the finger lifts: a scroll without a fling.
+  await fingerDrag(page, { x: 187, y: 600 }, { dx: -40, dy: -300 }, { steps: 12, holdMs: 200 })
+  await expect(selected()).toHaveText('课程订单')
+  const scrolled = await scroller.evaluate((el) => el.scrollTop)
+  expect(scrolled).toBeGreaterThan(100)
+  for (const [x, dx, shown] of [
+    [40, 300, '课程订单'],
+    [340, -200, '活动订单'],
+    [340, -300, '活动订单'],
+    [40, 200, '课程订单'],
+  ] as const) {
+    await drag(x, dx)
+    await expect(selected()).toHaveText(shown)
+    await expect(shown === '课程订单' ? courses(page) : activities(page)).toBeInViewport({ ratio: 0.95 })
+    await expect(topEntry(page)).toHaveAttribute('data-route', 'OrderSearchPage')
+  }
+  expect(await page.evaluate(() => (window as any).__historySteps)).toBe(0)
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled)
+  // The activity tab was made by the swipe that showed it ("围棋" names no activity).
+  await expect(activities(page)).toContainText('空空如也，这里什么都没有')
+
+  await kindTab(page, '课程订单').focus()
+  await page.keyboard.press('ArrowRight')
+  await expect(kindTab(page, '活动订单')).toBeFocused()
+  await expect(selected()).toHaveText('活动订单')
+  await page.keyboard.press('ArrowLeft')
+  await expect(selected()).toHaveText('课程订单')
+  await expectAccessible(page)
 })
 
 test('13 matches page by 10; a refused page 2 keeps the rows and is asked for again; pull-down repeats the search', async ({
